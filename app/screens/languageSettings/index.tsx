@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../PlaceholderScreen';
+
+/** Stands in for the screen until it is built. */
+export function LanguageSettingsScreen() {
+  return <PlaceholderScreen title="Language" />;
+}
