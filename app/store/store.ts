@@ -1,90 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, legacy_createStore as createStore } from 'redux';
-import {
-  createTransform,
-  getStoredState,
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type PersistedState,
-} from 'redux-persist';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { Action } from 'redux';
 
-import { logError } from '../platform/log';
-import { decodeState, encodeState } from './persistCodec';
-import { initialRootState, rootReducer, type RootState } from './reducers';
-import { initialAuthState, type AuthState } from './reducers/auth';
-import { describeShapeProblem } from './storedStateShape';
+import { createAppStore } from './createAppStore';
 
-export const PERSIST_KEY = 'root';
-export const RESTORE_TIMEOUT_MS = 100000;
-
-/** The sign-in tokens are held in memory only: they leave `auth` on the way to storage. */
-const keepTokensInMemory = createTransform<AuthState, Omit<AuthState, 'token'>>(
-  ({ token: _token, ...rest }) => rest,
-  (stored) => ({ ...stored, token: initialAuthState().token }),
-  { whitelist: ['auth'] },
-);
+export * from './createAppStore';
 
 /**
- * Reads the stored entry, and gives the initial state (by restoring nothing) when the entry is not
- * JSON or not the shape of the state, instead of letting it break the first screen.
+ * The app's one container and persistence controller, created as the code loads, so that
+ * restoring is under way before the root component is registered. Tests build their own with
+ * `createAppStore` (import it from './createAppStore' to leave these alone).
  */
-async function readStoredState(config: PersistConfig<RootState>): Promise<PersistedState> {
-  let stored: unknown;
-  try {
-    stored = await getStoredState(config);
-  } catch (error) {
-    logError('The stored state could not be read, starting afresh:', error);
-    return undefined;
-  }
-  if (stored === undefined) return undefined;
-  const problem = describeShapeProblem(stored, initialRootState());
-  if (problem !== null) {
-    logError(`The stored state does not fit this app (${problem}), starting afresh`);
-    return undefined;
-  }
-  return stored as PersistedState;
-}
-
-/** The device's key-value storage, as the persistence layer uses it. */
-export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
-function persistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
-  return {
-  key: PERSIST_KEY,
-  storage,
-  timeout: RESTORE_TIMEOUT_MS,
-  transforms: [keepTokensInMemory],
-  // The typings allow only flags here; the library also takes the functions themselves.
-  serialize: encodeState as unknown as boolean,
-  deserialize: decodeState,
-  getStoredState: readStoredState,
-} as PersistConfig<RootState>;
-}
-
-/**
- * Creates a container and its persistence controller on `storage`; restoring starts at once.
- * The app makes exactly one, below; tests make their own on a storage of their choosing.
- */
-export function createAppStore(storage: KeyValueStorage) {
-  const store = createStore(
-    persistReducer(persistConfig(storage), rootReducer),
-    applyMiddleware(thunk),
-  );
-  const persistor = persistStore(store);
-  return { store, persistor };
-}
-
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
-export type GetState = () => RootState;
-
-/** Created as the code loads, so restoring is under way before the root is registered. */
 export const { store, persistor } = createAppStore(AsyncStorage);

@@ -1,0 +1,47 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { navigationRef } from './navigation';
+import { STACKS, type ScreenRoute, type StackName } from './routes';
+import { SCREEN_COMPONENTS } from './screenComponents';
+import { createStackSwitchNavigator } from './StackSwitchNavigator';
+
+const Switch = createStackSwitchNavigator();
+const Stack = createNativeStackNavigator();
+
+/** Every screen draws its own header bar, so no navigator draws one. */
+const NO_HEADER = { headerShown: false } as const;
+
+function stackNavigator(stack: StackName) {
+  const routes = STACKS[stack] as readonly ScreenRoute[];
+  function StackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0]} screenOptions={NO_HEADER}>
+        {routes.map((route) => (
+          <Stack.Screen key={route} name={route} component={SCREEN_COMPONENTS[route]} />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  StackNavigator.displayName = `${stack}Stack`;
+  return StackNavigator;
+}
+
+const STACK_COMPONENTS = {
+  Home: stackNavigator('Home'),
+  GamePlay: stackNavigator('GamePlay'),
+  Notification: stackNavigator('Notification'),
+};
+
+/** The app container: the top-level switch of the three stacks, opening on Home. */
+export function RouteGraph() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
+        {(Object.keys(STACKS) as StackName[]).map((stack) => (
+          <Switch.Screen key={stack} name={stack} component={STACK_COMPONENTS[stack]} />
+        ))}
+      </Switch.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,99 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+} from 'redux-persist';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+import type { Action } from 'redux';
+
+import { logError } from '../platform/log';
+import { decodeState, encodeState } from './persistCodec';
+import { initialRootState, rootReducer, type RootState } from './reducers';
+import { initialAuthState, type AuthState } from './reducers/auth';
+import { describeShapeProblem } from './storedStateShape';
+
+export const PERSIST_KEY = 'root';
+export const RESTORE_TIMEOUT_MS = 100000;
+
+/** The sign-in tokens are held in memory only: they leave `auth` on the way to storage. */
+const keepTokensInMemory = createTransform<AuthState, Omit<AuthState, 'token'>>(
+  ({ token: _token, ...rest }) => rest,
+  (stored) => ({ ...stored, token: initialAuthState().token }),
+  { whitelist: ['auth'] },
+);
+
+/**
+ * Reads the stored entry under "root". An entry that is not JSON, or not the shape of the state,
+ * restores nothing, so the app starts from the initial state instead of breaking its first screen.
+ */
+function storedStateReader(storage: KeyValueStorage) {
+  return async (): Promise<PersistedState> => {
+    const text = await storage.getItem(`persist:${PERSIST_KEY}`);
+    if (text === null || text === '') return undefined;
+    let restoredState: Record<string, unknown>;
+    try {
+      const entry = decodeState(text);
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+        throw new Error('the entry is not a record of slices');
+      }
+      restoredState = {};
+      for (const [slice, sliceText] of Object.entries(entry)) {
+        if (typeof sliceText !== 'string') {
+          throw new Error(`slice "${slice}" is not stored as text`);
+        }
+        // The transform touches only `auth`; every other slice passes through as it is.
+        const sliceValue = decodeState(sliceText) as Omit<AuthState, 'token'>;
+        restoredState[slice] = keepTokensInMemory.out(sliceValue, slice, entry);
+      }
+    } catch (error) {
+      logError('The stored state could not be read, starting afresh:', error);
+      return undefined;
+    }
+    const problem = describeShapeProblem(restoredState, initialRootState());
+    if (problem !== null) {
+      logError(`The stored state does not fit this app (${problem}), starting afresh`);
+      return undefined;
+    }
+    return restoredState as PersistedState;
+  };
+}
+
+/** The device's key-value storage, as the persistence layer uses it. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+function persistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
+  return {
+    key: PERSIST_KEY,
+    storage,
+    timeout: RESTORE_TIMEOUT_MS,
+    transforms: [keepTokensInMemory],
+    // The typings allow only flags here; the library also takes the functions themselves.
+    serialize: encodeState as unknown as boolean,
+    getStoredState: storedStateReader(storage),
+  } as PersistConfig<RootState>;
+}
+
+/**
+ * Creates a container and its persistence controller on `storage`; restoring starts at once.
+ * The app makes exactly one, below; tests make their own on a storage of their choosing.
+ */
+export function createAppStore(storage: KeyValueStorage) {
+  const store = createStore(
+    persistReducer(persistConfig(storage), rootReducer),
+    applyMiddleware(thunk),
+  );
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type GetState = () => RootState;

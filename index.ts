@@ -1,0 +1,5 @@
+import '@expo/metro-runtime';
+
+import { registerApp } from './app/shell/register';
+
+registerApp();
