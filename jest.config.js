@@ -3,6 +3,29 @@
  */
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
+// jest-expo's list of packages that Jest must compile (they ship untranspiled sources), with the
+// ones this app adds. A prefix match, as jest-expo has it: `expo` also covers `expo-audio`.
+const compiledPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  'native-base',
+  'react-redux',
+  'redux',
+  '@lottiefiles',
+  'lottie-react-native',
+  '@react-native-firebase',
+  '@react-native-google-signin',
+  'firebase',
+  '@firebase',
+];
+
 module.exports = {
   projects: [
     {
@@ -11,6 +34,11 @@ module.exports = {
       testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/content/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${compiledPackages.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       displayName: 'server',

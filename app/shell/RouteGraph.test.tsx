@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { createAppStore } from '../store/createAppStore';
+import { MemoryKeyValueStorage } from '../store/testing/memoryKeyValueStorage';
+import { goBack, navigationRef, openRoute, positionOf } from './navigation';
+import { RouteGraph } from './RouteGraph';
+import { STACK_FADE_MS } from './routes';
+import { StoreGate } from './StoreGate';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function showApp() {
+  const { store, persistor } = createAppStore(new MemoryKeyValueStorage());
+  render(
+    <StoreGate store={store} persistor={persistor}>
+      <RouteGraph />
+    </StoreGate>,
+  );
+  await screen.findByLabelText('Home');
+}
+
+async function open(name: string) {
+  await act(async () => {
+    openRoute(name);
+    jest.advanceTimersByTime(STACK_FADE_MS + 50);
+  });
+}
+
+async function back() {
+  await act(async () => {
+    goBack();
+    jest.advanceTimersByTime(STACK_FADE_MS + 50);
+  });
+}
+
+function position() {
+  return positionOf(navigationRef.getRootState());
+}
+
+describe('the route graph', () => {
+  it('opens on Home in the Home stack', async () => {
+    await showApp();
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home'] });
+  });
+
+  it('opens Notification inside the Home stack, and back returns to Home', async () => {
+    await showApp();
+    await open('Notification');
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home', 'Notification'] });
+    await back();
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home'] });
+  });
+
+  it('goes back to the existing Home screen from the logout screen', async () => {
+    await showApp();
+    await open('Profile');
+    await open('Logout');
+    expect(position().screens).toEqual(['Home', 'Profile', 'Logout']);
+    await open('Home');
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home'] });
+  });
+
+  it('switches from the game to the notification stack and back to a fresh Home stack', async () => {
+    await showApp();
+    await open('Profile');
+    await open('GamePlay');
+    expect(position()).toEqual({ stack: 'GamePlay', screens: ['GamePlay'] });
+    expect(screen.queryByLabelText('Home')).toBeNull();
+    await open('Notification');
+    expect(position()).toEqual({ stack: 'Notification', screens: ['Notification'] });
+    await open('Home');
+    // The Home stack starts afresh at Home: the profile screen it had is gone.
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home'] });
+    expect(screen.getByLabelText('Home')).toBeTruthy();
+  });
+
+  it('keeps both stacks drawn while they cross-fade, then only the new one', async () => {
+    await showApp();
+    await act(async () => {
+      openRoute('GamePlay');
+      jest.advanceTimersByTime(STACK_FADE_MS / 2);
+    });
+    expect(screen.getByLabelText('Home')).toBeTruthy();
+    expect(screen.getByLabelText('Game')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(STACK_FADE_MS);
+    });
+    expect(screen.queryByLabelText('Home')).toBeNull();
+    expect(screen.getByLabelText('Game')).toBeTruthy();
+  });
+
+  it('does nothing for a route name that no navigator has', async () => {
+    await showApp();
+    await open('Profile');
+    await open('ProfileDetail');
+    expect(position()).toEqual({ stack: 'Home', screens: ['Home', 'Profile'] });
+  });
+});
