@@ -22,6 +22,56 @@ const consoleSink: Sink = (line) => {
 
 let sink: Sink = consoleSink;
 
+/**
+ * Fields that hold a push-messaging or sign-in token, under the names the records use: the user
+ * record, a challenge's challenger, a chat thread's two participants, the sign-in results.
+ */
+const SECRET_FIELDS = new Set([
+  'fcmToken',
+  'playerFcmToken',
+  'r_fcm',
+  'rp_fcm',
+  'idToken',
+  'accessToken',
+  'refreshToken',
+  'serverAuthCode',
+  'password',
+]);
+
+export const REDACTED = '[redacted]';
+
+function isPlainRecord(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A copy of `value` in which every token field, at any depth of plain records and lists, reads
+ * "[redacted]". Another player's push token, or anyone's sign-in token, must never reach a log
+ * that the device or a bug report may hand on. Values that are not plain records (errors, points in
+ * time) are kept as they are.
+ */
+export function redact<T>(value: T): T {
+  const seen = new WeakSet<object>();
+  const walk = (item: unknown): unknown => {
+    if (item === null || typeof item !== 'object') return item;
+    if (seen.has(item)) return '[circular]';
+    if (Array.isArray(item)) {
+      seen.add(item);
+      return item.map(walk);
+    }
+    if (!isPlainRecord(item)) return item;
+    seen.add(item);
+    const copy: Record<string, unknown> = {};
+    for (const [field, fieldValue] of Object.entries(item)) {
+      const secret = SECRET_FIELDS.has(field) && fieldValue !== '' && fieldValue != null;
+      copy[field] = secret ? REDACTED : walk(fieldValue);
+    }
+    return copy;
+  };
+  return walk(value) as T;
+}
+
 function describe(part: unknown): string {
   if (typeof part === 'string') return part;
   if (part instanceof Error) return part.message;
@@ -32,7 +82,9 @@ function describe(part: unknown): string {
   }
 }
 
-function write(level: LogLevel, parts: unknown[]): void {
+function write(level: LogLevel, loggedParts: unknown[]): void {
+  // Records are redacted here, once, so that no caller can log a token by forgetting to.
+  const parts = loggedParts.map(redact);
   sink({ level, parts, text: parts.map(describe).join(' ') });
 }
 

@@ -1,22 +1,42 @@
-import type { Action } from 'redux';
+import type { ArtistPlaylistEntry, ArtistRecord } from '../../data/catalogue';
+import { perLanguage, type PerLanguage } from '../../data/languages';
+import { SET_ACHIEVEMENT, STATUS_RESET, UPDATE_ACHIEVEMENT, UPDATE_LEVEL } from '../actionTypes';
+import type { UnknownAction } from 'redux';
+
+/** Language, then playlist store name, to the level to play next; a missing entry is level 1. */
+export type LevelsMap = PerLanguage<Record<string, number>>;
+
+/** Language, then artist key, to the number of that artist's playlists completed. */
+export type AchievementsMap = PerLanguage<Record<string, number>>;
 
 export interface StatusState {
-  levels: Record<string, Record<string, number>>;
-  achievements: Record<string, Record<string, number>>;
-  achievementlist: unknown[];
-}
-
-function fiveEmptyMaps(): Record<string, Record<string, number>> {
-  return { Telugu: {}, Hindi: {}, Tamil: {}, Kannada: {}, Malayalam: {} };
+  levels: LevelsMap;
+  achievements: AchievementsMap;
+  achievementlist: ArtistPlaylistEntry[];
 }
 
 export function initialStatusState(): StatusState {
-  return { levels: fiveEmptyMaps(), achievements: fiveEmptyMaps(), achievementlist: [] };
+  return {
+    levels: perLanguage(() => ({})),
+    achievements: perLanguage(() => ({})),
+    achievementlist: [],
+  };
 }
 
 export function statusReducer(
   state: StatusState = initialStatusState(),
-  _action: Action,
+  action: UnknownAction,
 ): StatusState {
-  return state;
+  switch (action.type) {
+    case UPDATE_LEVEL:
+      return { ...state, levels: action.data as LevelsMap };
+    case SET_ACHIEVEMENT:
+      return { ...state, achievementlist: (action.data as ArtistRecord).playlists };
+    case UPDATE_ACHIEVEMENT:
+      return { ...state, achievements: action.data as AchievementsMap };
+    case STATUS_RESET:
+      return initialStatusState();
+    default:
+      return state;
+  }
 }
