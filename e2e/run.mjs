@@ -1,0 +1,89 @@
+// Runs the end-to-end tests: builds the web app, starts the local cloud on a free port with a
+// fresh data directory, and runs e2e/tests/*.e2e.mjs with node's test runner in chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './browser.mjs';
+import { startServer } from './server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const summaryFile = process.env.MELODECK_E2E_SUMMARY;
+
+function report(passed, failed, skipped = 0) {
+  // scripts/test-all.mjs adds these to the counts of the other suites.
+  if (summaryFile) writeFileSync(summaryFile, JSON.stringify({ passed, failed, skipped }));
+}
+
+const chromium = findChromium();
+if (chromium === null) {
+  if (process.env.CI === 'true') {
+    console.error(
+      "e2e: no chromium found (set CHROMIUM_PATH or install Debian's chromium); CI needs it.",
+    );
+    report(0, 1);
+    process.exit(1);
+  }
+  console.log('e2e: skipped, no chromium found on PATH or in CHROMIUM_PATH.');
+  report(0, 0, 1);
+  process.exit(0);
+}
+
+if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
+  console.log('e2e: building the web app');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (build.status !== 0) {
+    console.error('e2e: the web build failed');
+    report(0, 1);
+    process.exit(1);
+  }
+}
+
+const dataDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-'));
+let server;
+try {
+  server = await startServer({ root, dataDir });
+} catch (error) {
+  console.error(`e2e: ${error.message}`);
+  report(0, 1);
+  process.exit(1);
+}
+console.log(`e2e: local cloud at ${server.url}`);
+
+const tests = readdirSync(join(root, 'e2e', 'tests'))
+  .filter((name) => name.endsWith('.e2e.mjs'))
+  .map((name) => join('e2e', 'tests', name));
+const tapFile = join(dataDir, 'e2e.tap');
+const exitCode = await new Promise((resolve) => {
+  const child = spawn(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...tests,
+    ],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, MELODECK_E2E_URL: server.url, MELODECK_E2E_CHROMIUM: chromium },
+    },
+  );
+  child.on('exit', (code) => resolve(code ?? 1));
+});
+await server.stop();
+
+const tap = readFileSync(tapFile, 'utf8');
+const count = (label) => Number(new RegExp(`^# ${label} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+report(count('pass'), count('fail') + (exitCode !== 0 && count('fail') === 0 ? 1 : 0));
+rmSync(dataDir, { recursive: true, force: true });
+process.exit(exitCode);

@@ -1,0 +1,48 @@
+// Starts the local cloud as its own process, the way a player runs it, and waits for its address.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const READY = /MeloDeck is running at (http:\/\/\S+)/;
+
+export function startServer({ root, dataDir, env = {} }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      MELODECK_HOST: '127.0.0.1',
+      MELODECK_PORT: '0',
+      MELODECK_DATA_DIR: dataDir,
+      MELODECK_WEB_DIR: join(root, 'dist'),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(
+      () => reject(new Error(`the local cloud did not start:\n${output}`)),
+      60000,
+    );
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+      const match = READY.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        child.stdout.removeAllListeners('data');
+        child.stdout.resume();
+        resolve({
+          url: match[1].replace(/\/$/, ''),
+          stop: () =>
+            new Promise((done) => {
+              child.once('exit', done);
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the local cloud exited with ${code}:\n${output}`));
+    });
+  });
+}
