@@ -9,6 +9,9 @@ import { createStackSwitchNavigator } from './StackSwitchNavigator';
 const Switch = createStackSwitchNavigator();
 const Stack = createNativeStackNavigator();
 
+/** The browser tab keeps the app's name whichever screen shows. */
+const DOCUMENT_TITLE = { formatter: () => 'MeloDeck' };
+
 /** Every screen draws its own header bar, so no navigator draws one. */
 const NO_HEADER = { headerShown: false } as const;
 
@@ -36,7 +39,7 @@ const STACK_COMPONENTS = {
 /** The app container: the top-level switch of the three stacks, opening on Home. */
 export function RouteGraph() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
         {(Object.keys(STACKS) as StackName[]).map((stack) => (
           <Switch.Screen key={stack} name={stack} component={STACK_COMPONENTS[stack]} />
