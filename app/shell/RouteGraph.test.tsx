@@ -7,7 +7,31 @@ import { RouteGraph } from './RouteGraph';
 import { STACK_FADE_MS } from './routes';
 import { StoreGate } from './StoreGate';
 
-beforeEach(() => jest.useFakeTimers());
+// Home stands in as a probe that counts how often it is created and how often it gains focus.
+const homeEvents: string[] = [];
+jest.mock('../screens/home', () => {
+  const { useCallback, useEffect } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useFocusNotice } = jest.requireActual<typeof import('./navigation')>('./navigation');
+  return {
+    HomeScreen: function HomeProbe() {
+      useEffect(() => {
+        homeEvents.push('created');
+      }, []);
+      useFocusNotice(
+        useCallback(() => {
+          homeEvents.push('focus');
+        }, []),
+      );
+      return <Text accessibilityLabel="Home">Home</Text>;
+    },
+  };
+});
+
+beforeEach(() => {
+  homeEvents.length = 0;
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -76,6 +100,21 @@ describe('the route graph', () => {
     // The Home stack starts afresh at Home: the profile screen it had is gone.
     expect(position()).toEqual({ stack: 'Home', screens: ['Home'] });
     expect(screen.getByLabelText('Home')).toBeTruthy();
+  });
+
+  it('gives Home the focus notice when a pushed screen is left, without creating it again', async () => {
+    await showApp();
+    await open('Profile');
+    await back();
+    expect(homeEvents).toEqual(['created', 'focus', 'focus']);
+  });
+
+  it('creates Home anew, with focus, when the game returns to the Home stack', async () => {
+    await showApp();
+    await open('GamePlay');
+    await open('Notification');
+    await open('Home');
+    expect(homeEvents).toEqual(['created', 'focus', 'created', 'focus']);
   });
 
   it('keeps both stacks drawn while they cross-fade, then only the new one', async () => {
