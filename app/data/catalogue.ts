@@ -65,7 +65,7 @@ export function buildPromotionData(): PerLanguage<DecadePlaylistEntry[]> {
 }
 
 /** The artist that stands first in every language's built-in list. */
-export const BUILT_IN_ARTIST = { ID: 'ragavarsha', name: 'Raga Varsha', playlistCount: 10 };
+const BUILT_IN_ARTIST = { ID: 'ragavarsha', name: 'Raga Varsha', playlistCount: 10 };
 
 /** The entry that stands in for the cloud's artist list until it is loaded; never played. */
 export const LOAD_MORE = { ID: 'loadmore', name: 'Load More..' };

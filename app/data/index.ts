@@ -2,6 +2,7 @@
 export {
   HindiData,
   KannadaData,
+  LOAD_MORE,
   MalayalamData,
   PromotionData,
   TamilData,

@@ -12,7 +12,3 @@ export function perLanguage<T>(make: (language: LanguageName) => T): PerLanguage
     LANGUAGES.map((language) => [language, make(language)]),
   ) as PerLanguage<T>;
 }
-
-export function isLanguageName(value: unknown): value is LanguageName {
-  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-}
