@@ -1,0 +1,72 @@
+/**
+ * GET a document by its web address and parse it as JSON. The same HTTP client serves both
+ * backends: the documents the admin tools load live at ordinary web addresses either way.
+ */
+
+export type JsonFetchReason = 'no-address' | 'network' | 'status' | 'not-json';
+
+export class JsonFetchError extends Error {
+  readonly reason: JsonFetchReason;
+  /** The HTTP status, for the reason "status". */
+  readonly status?: number;
+
+  constructor(reason: JsonFetchReason, message: string, status?: number) {
+    super(message);
+    this.name = 'JsonFetchError';
+    this.reason = reason;
+    this.status = status;
+  }
+}
+
+/**
+ * The address as a URL when it is one that may be fetched. Only http and https: a `file:`,
+ * `data:` or `javascript:` address typed into an admin field must never be read.
+ */
+export function fetchableUrl(address: string | null | undefined): URL | undefined {
+  const trimmed = (address ?? '').trim();
+  if (trimmed === '') return undefined;
+  try {
+    const url = new URL(trimmed);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function fetchJson(address: string | null | undefined): Promise<unknown> {
+  const url = fetchableUrl(address);
+  if (url === undefined) {
+    const shown = (address ?? '').trim();
+    throw new JsonFetchError(
+      'no-address',
+      shown === '' ? 'no address given' : `not an http or https address: ${shown}`,
+    );
+  }
+  let response: Response;
+  try {
+    response = await fetch(url.toString(), {
+      method: 'GET',
+      headers: { accept: 'application/json' },
+    });
+  } catch (error) {
+    throw new JsonFetchError('network', `could not reach ${url}: ${describe(error)}`);
+  }
+  if (!response.ok) {
+    throw new JsonFetchError('status', `${url} answered ${response.status}`, response.status);
+  }
+  let body: string;
+  try {
+    body = await response.text();
+  } catch (error) {
+    throw new JsonFetchError('network', `the body of ${url} broke off: ${describe(error)}`);
+  }
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    throw new JsonFetchError('not-json', `the body of ${url} is not JSON`);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
