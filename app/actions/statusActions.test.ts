@@ -93,6 +93,22 @@ describe('progress updates wait for the flush', () => {
     expect(dispatch).toHaveBeenCalledWith({ type, data: { ...map, Hindi: { [key]: 1 } } });
   });
 
+  it('still sends the progress when the flush fails, and logs the failure as an error', async () => {
+    const actions = createStatusActions({
+      flushStorage: () => Promise.reject(new Error('disk full')),
+    });
+    const dispatch = jest.fn();
+    await actions.updateAchievement(
+      'ragavarsha',
+      'Tamil',
+      initialStatusState().achievements,
+    )(dispatch);
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: UPDATE_ACHIEVEMENT }));
+    expect(logLines.lines.map((line) => [line.level, line.text])).toEqual([
+      ['error', 'The progress could not be written to storage: disk full'],
+    ]);
+  });
+
   it('advances the level in a real store, and the advanced level survives a restart', async () => {
     const storage = new MemoryKeyValueStorage();
     const app = createAppStore(storage);

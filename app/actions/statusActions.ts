@@ -2,7 +2,7 @@ import type { Dispatch } from 'redux';
 
 import type { ArtistRecord } from '../data/catalogue';
 import type { LanguageName } from '../data/languages';
-import { log } from '../platform/log';
+import { log, logError } from '../platform/log';
 import { SET_ACHIEVEMENT, UPDATE_ACHIEVEMENT, UPDATE_LEVEL } from '../store/actionTypes';
 import type { AchievementsMap, LevelsMap } from '../store/reducers/status';
 
@@ -42,6 +42,18 @@ export function countedOneMore<M extends ProgressMap>(
 }
 
 /**
+ * Waits for the flush. A storage that fails to write must not cost the player the level just
+ * passed: the progress is still sent, and the persistence writes it with the next change.
+ */
+async function flushBeforeSending(flushStorage: FlushStorage): Promise<void> {
+  try {
+    await flushStorage();
+  } catch (error) {
+    logError('The progress could not be written to storage:', error);
+  }
+}
+
+/**
  * Progress creators. A progress update is stored before it is shown, so the flush completes
  * before the action is sent: a level passed just before the app is killed is not played again.
  */
@@ -51,7 +63,7 @@ export function createStatusActions({ flushStorage }: { flushStorage: FlushStora
     updateLevel(storeName: string, language: LanguageName, levels: LevelsMap) {
       return async (dispatch: Dispatch<UpdateLevelAction>): Promise<void> => {
         const data = countedOneMore(levels, language, storeName);
-        await flushStorage();
+        await flushBeforeSending(flushStorage);
         dispatch({ type: UPDATE_LEVEL, data });
       };
     },
@@ -60,7 +72,7 @@ export function createStatusActions({ flushStorage }: { flushStorage: FlushStora
     updateAchievement(artistKey: string, language: LanguageName, achievements: AchievementsMap) {
       return async (dispatch: Dispatch<UpdateAchievementAction>): Promise<void> => {
         const data = countedOneMore(achievements, language, artistKey);
-        await flushStorage();
+        await flushBeforeSending(flushStorage);
         dispatch({ type: UPDATE_ACHIEVEMENT, data });
       };
     },
