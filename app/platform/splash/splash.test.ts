@@ -4,7 +4,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { captureLog } from '../log';
+// The linter resolves './index' to the web file as well; the two are different modules under Jest.
+// eslint-disable-next-line import/no-duplicates
 import { hideSplash as hideNativeSplash } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { hideSplash as hideWebSplash, SPLASH_ELEMENT_ID, SPLASH_FADE_MS } from './index.web';
 
 jest.mock('expo-splash-screen', () => ({
