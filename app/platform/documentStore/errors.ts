@@ -1,0 +1,32 @@
+/**
+ * Why an operation of the document store failed. The codes are Firestore's, so that the firebase
+ * adapter passes them through and callers never learn which backend answered.
+ */
+export type DocumentStoreErrorCode =
+  | 'not-found'
+  | 'permission-denied'
+  | 'unauthenticated'
+  | 'invalid-argument'
+  | 'already-exists'
+  | 'resource-exhausted'
+  | 'unavailable'
+  | 'internal'
+  | 'unknown';
+
+export class DocumentStoreError extends Error {
+  readonly code: DocumentStoreErrorCode;
+
+  constructor(code: DocumentStoreErrorCode, message: string) {
+    super(message);
+    this.name = 'DocumentStoreError';
+    this.code = code;
+  }
+}
+
+export function invalidArgument(message: string): DocumentStoreError {
+  return new DocumentStoreError('invalid-argument', message);
+}
+
+export function isDocumentStoreError(error: unknown): error is DocumentStoreError {
+  return error instanceof DocumentStoreError;
+}
