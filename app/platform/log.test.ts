@@ -25,6 +25,28 @@ describe('redact', () => {
     expect(redact({ error }).error).toBe(error);
   });
 
+  it('hides the tokens of library objects, as their JSON form shows them', () => {
+    class SignedInUser {
+      constructor(
+        readonly uid: string,
+        private readonly refreshToken: string,
+      ) {}
+      toJSON() {
+        return { uid: this.uid, stsTokenManager: { refreshToken: this.refreshToken } };
+      }
+    }
+    class Session {
+      idToken = 'id-9';
+      user = new SignedInUser('u9', 'refresh-9');
+    }
+    expect(redact({ session: new Session() })).toEqual({
+      session: {
+        idToken: REDACTED,
+        user: { uid: 'u9', stsTokenManager: { refreshToken: REDACTED } },
+      },
+    });
+  });
+
   it('survives a record that holds itself', () => {
     const looped: Record<string, unknown> = { fcmToken: 'x' };
     looped.self = looped;

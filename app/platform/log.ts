@@ -1,3 +1,5 @@
+import { Timestamp } from './documentStore/timestamp';
+
 /**
  * The app's debug log: plain lines at an ordinary and an error level. Flows write fixed texts
  * here; nothing in it is shown to the player. Tests capture the lines instead of the console.
@@ -40,16 +42,30 @@ const SECRET_FIELDS = new Set([
 
 export const REDACTED = '[redacted]';
 
-function isPlainRecord(value: object): boolean {
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
+/** Values that hold no token and read better as themselves. */
+function isKeptAsIs(value: object): boolean {
+  return value instanceof Error || value instanceof Date || value instanceof Timestamp;
 }
 
 /**
- * A copy of `value` in which every token field, at any depth of plain records and lists, reads
+ * The fields of a record, or of an object of some library class (a signed-in user, a sign-in
+ * result) as it would appear in JSON, which is how such objects carry their tokens.
+ */
+function fieldsOf(value: object): [string, unknown][] {
+  const { toJSON } = value as { toJSON?: unknown };
+  if (typeof toJSON === 'function') {
+    const json: unknown = toJSON.call(value);
+    if (json === null || typeof json !== 'object') return [['value', json]];
+    return Object.entries(json);
+  }
+  return Object.entries(value);
+}
+
+/**
+ * A copy of `value` in which every token field, at any depth of records and lists, reads
  * "[redacted]". Another player's push token, or anyone's sign-in token, must never reach a log
- * that the device or a bug report may hand on. Values that are not plain records (errors, points in
- * time) are kept as they are.
+ * that the device or a bug report may hand on. Errors and points in time are kept as they are;
+ * objects of other classes become plain records of their fields.
  */
 export function redact<T>(value: T): T {
   const seen = new WeakSet<object>();
@@ -60,10 +76,10 @@ export function redact<T>(value: T): T {
       seen.add(item);
       return item.map(walk);
     }
-    if (!isPlainRecord(item)) return item;
+    if (isKeptAsIs(item)) return item;
     seen.add(item);
     const copy: Record<string, unknown> = {};
-    for (const [field, fieldValue] of Object.entries(item)) {
+    for (const [field, fieldValue] of fieldsOf(item)) {
       const secret = SECRET_FIELDS.has(field) && fieldValue !== '' && fieldValue != null;
       copy[field] = secret ? REDACTED : walk(fieldValue);
     }
