@@ -1,0 +1,193 @@
+import { randomInt } from 'node:crypto';
+import type Database from 'better-sqlite3';
+import { ApiError, badRequest } from './errors';
+import { indexRows, MissingIndexError, planQuery, type CompositeIndex, type Plan } from './indexes';
+import type { Db } from './database';
+import type { DocumentPath } from './paths';
+import { matchesQuery, type Query } from './query';
+import { encodedSize, MAX_DOCUMENT_BYTES, type DocumentData } from './values';
+
+export interface StoredDocument {
+  id: string;
+  data: DocumentData;
+  version: number;
+}
+
+/** One committed write, told to the live queries of its collection. */
+export interface DocumentChange {
+  collection: string;
+  id: string;
+}
+
+type ChangeListener = (change: DocumentChange) => void;
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function generateId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
+  return id;
+}
+
+interface Row {
+  id: string;
+  data: string;
+  version: number;
+}
+
+/**
+ * The documents and their indexes. Each write is one transaction that replaces the document
+ * and all its index rows, so an index can never point at a stale value.
+ */
+export class DocumentStore {
+  private readonly listeners = new Set<ChangeListener>();
+  private readonly statements;
+  private readonly queryStatements = new Map<
+    string,
+    Database.Statement<(string | Buffer)[], { id: string }>
+  >();
+
+  constructor(
+    private readonly db: Db,
+    private readonly composites: CompositeIndex[],
+  ) {
+    this.statements = {
+      get: db.prepare<[string, string], Row>(
+        'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
+      ),
+      put: db.prepare(
+        'INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?) ' +
+          'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version',
+      ),
+      dropRows: db.prepare('DELETE FROM index_entries WHERE collection = ? AND doc_id = ?'),
+      addRow: db.prepare(
+        'INSERT OR IGNORE INTO index_entries (name, collection, key, doc_id) VALUES (?, ?, ?, ?)',
+      ),
+      nextVersion: db.prepare<[], { value: number }>(
+        "INSERT INTO counters (name, value) VALUES ('version', 1) " +
+          'ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value',
+      ),
+    };
+  }
+
+  private prepared(sql: string): Database.Statement<(string | Buffer)[], { id: string }> {
+    let statement = this.queryStatements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<(string | Buffer)[], { id: string }>(sql);
+      this.queryStatements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  onChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  get(path: DocumentPath): StoredDocument | null {
+    const row = this.statements.get.get(path.collection, path.id);
+    return row
+      ? { id: row.id, data: JSON.parse(row.data) as DocumentData, version: row.version }
+      : null;
+  }
+
+  /** Writes the whole document; `check` sees the document as it was and may refuse the write. */
+  set(
+    path: DocumentPath,
+    data: DocumentData,
+    check?: (before: StoredDocument | null) => void,
+  ): void {
+    this.write(path, (before) => {
+      check?.(before);
+      return data;
+    });
+  }
+
+  /** Replaces some fields of an existing document; refused when the document is missing. */
+  update(
+    path: DocumentPath,
+    fields: DocumentData,
+    check?: (before: StoredDocument, after: DocumentData) => void,
+  ): void {
+    this.write(path, (before) => {
+      if (!before) throw new ApiError('not-found', `No document at ${path.collection}/${path.id}`);
+      const after = { ...before.data, ...fields };
+      check?.(before, after);
+      return after;
+    });
+  }
+
+  /** Creates a document under a new generated id, and returns that id. */
+  add(collection: string, data: DocumentData, check?: (id: string) => void): string {
+    let id = generateId();
+    while (this.statements.get.get(collection, id)) id = generateId();
+    this.write({ collection, id }, () => {
+      check?.(id);
+      return data;
+    });
+    return id;
+  }
+
+  private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
+    const run = this.db.transaction(() => {
+      const after = build(this.get(path));
+      if (encodedSize(after) > MAX_DOCUMENT_BYTES) {
+        throw new ApiError('too-large', 'A document may hold at most 1 MiB');
+      }
+      const version = this.statements.nextVersion.get()!.value;
+      this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
+      this.statements.dropRows.run(path.collection, path.id);
+      for (const row of indexRows(path.collection, after, this.composites)) {
+        this.statements.addRow.run(row.name, path.collection, row.key, path.id);
+      }
+    });
+    run();
+    for (const listener of this.listeners) listener({ collection: path.collection, id: path.id });
+  }
+
+  /** The SQL that reads a plan's candidate ids, in the query's order. */
+  static planSql(plan: Plan, collection: string): { sql: string; params: (string | Buffer)[] } {
+    const dir = plan.descending ? 'DESC' : 'ASC';
+    if (plan.index === null) {
+      return {
+        sql: `SELECT id FROM documents WHERE collection = ? ORDER BY id ${dir}`,
+        params: [collection],
+      };
+    }
+    const params: (string | Buffer)[] = [plan.index, collection];
+    let sql = 'SELECT doc_id AS id FROM index_entries WHERE name = ? AND collection = ?';
+    if (plan.lower) {
+      sql += plan.lower.inclusive ? ' AND key >= ?' : ' AND key > ?';
+      params.push(plan.lower.key);
+    }
+    if (plan.upper) {
+      sql += ' AND key < ?';
+      params.push(plan.upper);
+    }
+    return { sql: `${sql} ORDER BY key ${dir}, doc_id ${dir}`, params };
+  }
+
+  /** The SQL of a query, also for checking its plan with EXPLAIN QUERY PLAN. */
+  querySql(query: Query): { sql: string; params: (string | Buffer)[] } {
+    let plan: Plan;
+    try {
+      plan = planQuery(query, this.composites);
+    } catch (error) {
+      if (error instanceof MissingIndexError) throw badRequest(error.message);
+      throw error;
+    }
+    return DocumentStore.planSql(plan, query.collection);
+  }
+
+  run(query: Query): StoredDocument[] {
+    const { sql, params } = this.querySql(query);
+    const results: StoredDocument[] = [];
+    for (const row of this.prepared(sql).iterate(...params)) {
+      const doc = this.get({ collection: query.collection, id: row.id });
+      if (!doc || !matchesQuery(doc.data, query)) continue;
+      results.push(doc);
+      if (query.limit !== null && results.length >= query.limit) break;
+    }
+    return results;
+  }
+}

@@ -1,0 +1,30 @@
+/** The error codes of the wire protocol, each with the HTTP status it travels under. */
+export const ERROR_STATUS = {
+  'bad-request': 400,
+  unauthenticated: 401,
+  'permission-denied': 403,
+  'not-found': 404,
+  conflict: 409,
+  'too-large': 413,
+  internal: 500,
+} as const;
+
+export type ErrorCode = keyof typeof ERROR_STATUS;
+
+/** A refusal that reaches the client as `{ error: { code, message } }`; nothing was written. */
+export class ApiError extends Error {
+  readonly code: ErrorCode;
+
+  constructor(code: ErrorCode, message: string) {
+    super(message);
+    this.code = code;
+  }
+
+  get status(): number {
+    return ERROR_STATUS[this.code];
+  }
+}
+
+export function badRequest(message: string): ApiError {
+  return new ApiError('bad-request', message);
+}

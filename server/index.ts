@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from './database';
+import { DocumentService } from './documentService';
+import { DocumentStore } from './documents';
+import { Identity } from './identity';
+import { DEPLOYED_INDEXES, type CompositeIndex } from './indexes';
+import { LiveQueries } from './liveQueries';
+import { consoleLogger, type Logger } from './logger';
+import { generatePassword } from './passwords';
+import { createRequestHandler } from './routes';
+import { gameRules, type AccessRules } from './rules';
+import { readOrCreateSecretFile } from './secretFile';
+import { seedFrom } from './seed';
+import { DEFAULT_ADMIN_EMAIL, type ServerSettings } from './settings';
+import { FileStorage } from './storage';
+import { serveWebApp } from './webApp';
+
+export type { ServerSettings } from './settings';
+
+export const SIGNING_SECRET_FILE = 'signing-secret';
+export const ADMIN_PASSWORD_FILE = 'admin-password.txt';
+
+export interface LocalCloudOptions extends Partial<ServerSettings> {
+  logger?: Logger;
+  /** Replaces the game's access rules: only for the store client's contract suite. */
+  rules?: AccessRules;
+  /** Composite indexes beyond the deployed ones, for collections of a test's own. */
+  extraIndexes?: CompositeIndex[];
+}
+
+export interface LocalCloud {
+  /** The base address, such as http://127.0.0.1:41234 (no trailing slash). */
+  url: string;
+  port: number;
+  dataDir: string;
+  adminEmail: string;
+  /** Where the administrator's generated password is, or null when it comes from the settings. */
+  adminPasswordFile: string | null;
+  close(): Promise<void>;
+}
+
+function completeSettings(options: LocalCloudOptions): {
+  settings: ServerSettings;
+  temporary: boolean;
+} {
+  const temporary = options.dataDir === undefined;
+  return {
+    temporary,
+    settings: {
+      host: options.host ?? '127.0.0.1',
+      port: options.port ?? 0,
+      dataDir: options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-cloud-')),
+      webDir: options.webDir ?? path.resolve('dist'),
+      adminEmail: (options.adminEmail ?? DEFAULT_ADMIN_EMAIL).toLowerCase(),
+      adminPassword: options.adminPassword ?? '',
+      tokenTtlSeconds: options.tokenTtlSeconds ?? 3600,
+      seedDir: options.seedDir ?? '',
+    },
+  };
+}
+
+async function ensureAdministrator(
+  identity: Identity,
+  settings: ServerSettings,
+): Promise<string | null> {
+  if (settings.adminPassword !== '') {
+    await identity.ensureAdministrator(settings.adminPassword);
+    return null;
+  }
+  const file = path.join(settings.dataDir, ADMIN_PASSWORD_FILE);
+  const { value } = readOrCreateSecretFile(file, generatePassword);
+  await identity.ensureAdministrator(value);
+  return file;
+}
+
+/**
+ * Starts the local cloud in this process. Without a data directory it uses a new temporary one
+ * (removed again by close) and, without a port, a free one: what tests want.
+ */
+export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<LocalCloud> {
+  const { settings, temporary } = completeSettings(options);
+  const logger = options.logger ?? consoleLogger;
+  const { db, isNew } = openDatabase(settings.dataDir);
+  const secret = Buffer.from(
+    readOrCreateSecretFile(path.join(settings.dataDir, SIGNING_SECRET_FILE), () =>
+      randomBytes(32).toString('hex'),
+    ).value,
+    'hex',
+  );
+  const identity = new Identity(db, secret, settings.adminEmail, settings.tokenTtlSeconds);
+  const adminPasswordFile = await ensureAdministrator(identity, settings);
+  if (adminPasswordFile) {
+    logger.info(
+      `The administrator ${settings.adminEmail} signs in with the password in ${adminPasswordFile}`,
+    );
+  }
+  const store = new DocumentStore(db, [...DEPLOYED_INDEXES, ...(options.extraIndexes ?? [])]);
+  const documents = new DocumentService(store, options.rules ?? gameRules);
+  const storage = new FileStorage(path.join(settings.dataDir, 'storage'));
+  const live = new LiveQueries(identity, documents, store);
+
+  const handler = createRequestHandler(
+    { identity, documents, storage, logger },
+    (req, res, pathname) => serveWebApp(settings.webDir, req, res, pathname),
+  );
+  const server = http.createServer((req, res) => void handler(req, res));
+  server.on('upgrade', (req, socket, head) => {
+    const pathname = new URL(req.url ?? '/', 'http://local').pathname;
+    if (pathname === '/db/listen') live.handleUpgrade(req, socket, head);
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const port = (server.address() as { port: number }).port;
+  const shownHost =
+    settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+
+  if (settings.seedDir) {
+    const seeded = seedFrom(settings.seedDir, storage, store, {
+      baseUrl: url,
+      writeDocuments: isNew,
+    });
+    logger.info(
+      `Seeded ${seeded.files} files and ${seeded.documents} documents from ${settings.seedDir}`,
+    );
+  }
+
+  return {
+    url,
+    port,
+    dataDir: settings.dataDir,
+    adminEmail: settings.adminEmail,
+    adminPasswordFile,
+    close: async () => {
+      live.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      db.close();
+      if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });
+    },
+  };
+}

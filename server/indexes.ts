@@ -1,0 +1,188 @@
+import declared from '../firebase/firestore.indexes.json';
+import { collectionId } from './paths';
+import { isRange, orderField, type Query } from './query';
+import { valueKey } from './valueKey';
+import type { DocumentData } from './values';
+
+/**
+ * The local cloud serves queries the way the production store does: every top-level field has a
+ * single-field index (and a "contains" index when it holds a list), and a query that combines
+ * equalities with an order on another field needs a composite index. The composite indexes are
+ * the ones deployed to production, read from firebase/firestore.indexes.json, so a query that
+ * would fail there for want of an index fails here too.
+ */
+export interface CompositeIndex {
+  collectionGroup: string;
+  fields: { fieldPath: string; contains: boolean }[];
+}
+
+interface DeclaredField {
+  fieldPath: string;
+  order?: string;
+  arrayConfig?: string;
+}
+
+export const DEPLOYED_INDEXES: CompositeIndex[] = declared.indexes.map((index) => ({
+  collectionGroup: index.collectionGroup,
+  fields: (index.fields as DeclaredField[]).map((field) => ({
+    fieldPath: field.fieldPath,
+    contains: field.arrayConfig === 'CONTAINS',
+  })),
+}));
+
+/** One row of the index table: which index, which collection, the ordered key, the document. */
+export interface IndexRow {
+  name: string;
+  key: Buffer;
+}
+
+export function compositeName(index: CompositeIndex): string {
+  const fields = index.fields.map((f) => (f.contains ? `${f.fieldPath}[]` : f.fieldPath));
+  return `x:${fields.join(',')}`;
+}
+
+export const fieldIndexName = (field: string): string => `f:${field}`;
+export const containsIndexName = (field: string): string => `c:${field}`;
+
+function distinctKeys(values: DocumentData[string][]): Buffer[] {
+  const seen = new Map<string, Buffer>();
+  for (const value of values) {
+    const key = valueKey(value);
+    seen.set(key.toString('hex'), key);
+  }
+  return [...seen.values()];
+}
+
+/** Every index row a document needs in the given collection. */
+export function indexRows(
+  collection: string,
+  data: DocumentData,
+  composites: CompositeIndex[],
+): IndexRow[] {
+  const rows: IndexRow[] = [];
+  for (const [field, value] of Object.entries(data)) {
+    rows.push({ name: fieldIndexName(field), key: valueKey(value) });
+    if (Array.isArray(value)) {
+      for (const key of distinctKeys(value)) rows.push({ name: containsIndexName(field), key });
+    }
+  }
+  const group = collectionId(collection);
+  for (const index of composites) {
+    if (index.collectionGroup !== group) continue;
+    if (!index.fields.every((f) => f.fieldPath in data)) continue;
+    // A document enters a "contains" index once per distinct element of its list.
+    let keys: Buffer[] = [Buffer.alloc(0)];
+    for (const field of index.fields) {
+      const value = data[field.fieldPath];
+      const parts = field.contains
+        ? Array.isArray(value)
+          ? distinctKeys(value)
+          : []
+        : [valueKey(value)];
+      keys = keys.flatMap((prefix) => parts.map((part) => Buffer.concat([prefix, part])));
+    }
+    for (const key of keys) rows.push({ name: compositeName(index), key });
+  }
+  return rows;
+}
+
+/**
+ * How a query is read: one index, a key range within it (the equality prefix plus the range
+ * bounds) and a direction. Every condition is still checked on each document read, so the plan
+ * only has to find a superset in the right order.
+ */
+export interface Plan {
+  /** null reads the collection in document id order. */
+  index: string | null;
+  lower: { key: Buffer; inclusive: boolean } | null;
+  upper: Buffer | null;
+  descending: boolean;
+}
+
+function equalityPrefix(fields: string[], query: Query): Buffer {
+  return Buffer.concat(
+    fields.map((field) => {
+      const condition = query.where.find(
+        (c) => c.field === field && (c.op === '==' || c.op === 'array-contains'),
+      );
+      return valueKey(condition!.value);
+    }),
+  );
+}
+
+function rangeBounds(prefix: Buffer, query: Query): Pick<Plan, 'lower' | 'upper'> {
+  const ranges = query.where.filter(isRange);
+  if (ranges.length === 0) {
+    return {
+      lower: prefix.length ? { key: prefix, inclusive: true } : null,
+      upper: prefix.length ? Buffer.concat([prefix, Buffer.from([0xff])]) : null,
+    };
+  }
+  // With two bounds on one field the tighter is enforced by the filter; either bounds the scan.
+  const range = ranges[0];
+  const start = valueKey(range.value);
+  return {
+    lower: { key: Buffer.concat([prefix, start]), inclusive: range.op === '>=' },
+    // Stay within the value's type: `> 5` never reaches texts.
+    upper: Buffer.concat([prefix, Buffer.from([start[0] + 1])]),
+  };
+}
+
+export class MissingIndexError extends Error {}
+
+export function planQuery(query: Query, composites: CompositeIndex[]): Plan {
+  const descending = query.orderBy?.direction === 'desc';
+  const ordered = orderField(query);
+  const equalities = [
+    ...new Set(
+      query.where.filter((c) => c.op === '==' || c.op === 'array-contains').map((c) => c.field),
+    ),
+  ].filter((field) => field !== ordered);
+  const contains = query.where.find((c) => c.op === 'array-contains')?.field;
+
+  const group = collectionId(query.collection);
+  const composite = composites.find((index) => {
+    if (index.collectionGroup !== group) return false;
+    const last = index.fields[index.fields.length - 1];
+    const prefix = ordered === null ? index.fields : index.fields.slice(0, -1);
+    if (ordered !== null && (last.fieldPath !== ordered || last.contains)) return false;
+    return (
+      prefix.length === equalities.length &&
+      prefix.every(
+        (f) => equalities.includes(f.fieldPath) && f.contains === (f.fieldPath === contains),
+      )
+    );
+  });
+  if (composite && equalities.length + (ordered === null ? 0 : 1) > 1) {
+    const prefixFields = composite.fields.slice(0, equalities.length).map((f) => f.fieldPath);
+    return {
+      index: compositeName(composite),
+      ...rangeBounds(equalityPrefix(prefixFields, query), query),
+      descending,
+    };
+  }
+  if (ordered !== null) {
+    if (equalities.length > 0) {
+      throw new MissingIndexError(
+        `This query needs a composite index on ${group} (${[...equalities, ordered].join(', ')}): ` +
+          'declare it in firebase/firestore.indexes.json',
+      );
+    }
+    return { index: fieldIndexName(ordered), ...rangeBounds(Buffer.alloc(0), query), descending };
+  }
+  if (contains !== undefined) {
+    return {
+      index: containsIndexName(contains),
+      ...rangeBounds(equalityPrefix([contains], query), query),
+      descending,
+    };
+  }
+  if (equalities.length > 0) {
+    return {
+      index: fieldIndexName(equalities[0]),
+      ...rangeBounds(equalityPrefix([equalities[0]], query), query),
+      descending,
+    };
+  }
+  return { index: null, lower: null, upper: null, descending };
+}

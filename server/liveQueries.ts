@@ -1,0 +1,273 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import type { DocumentService } from './documentService';
+import type { DocumentStore, StoredDocument } from './documents';
+import { ApiError, badRequest } from './errors';
+import type { Identity } from './identity';
+import { parseQuery, type Query } from './query';
+import type { Caller } from './rules';
+import type { DocumentData } from './values';
+
+export interface Change {
+  kind: 'added' | 'modified' | 'removed';
+  id: string;
+  data: DocumentData | null;
+  version: number;
+}
+
+interface Listener {
+  query: Query;
+  /** What the client holds now: the query's current result, in order. */
+  current: Map<string, StoredDocument>;
+}
+
+/**
+ * The changes that take a client from what it holds to a new result: removals first, then the
+ * result in its order, each document "added" when new to the client and "modified" when its
+ * version moved. With a limit, a document pushed out of the window is a removal.
+ */
+export function diffResults(
+  held: Map<string, { version: number; data: DocumentData | null }>,
+  result: StoredDocument[],
+  lookup: (id: string) => StoredDocument | null,
+): Change[] {
+  const inResult = new Set(result.map((doc) => doc.id));
+  const changes: Change[] = [];
+  for (const [id, previous] of held) {
+    if (inResult.has(id)) continue;
+    // A document that left the window still exists; its present data is what the client gets.
+    const now = lookup(id);
+    changes.push({
+      kind: 'removed',
+      id,
+      data: now?.data ?? previous.data,
+      version: now?.version ?? previous.version,
+    });
+  }
+  for (const doc of result) {
+    const previous = held.get(doc.id);
+    if (!previous)
+      changes.push({ kind: 'added', id: doc.id, data: doc.data, version: doc.version });
+    else if (previous.version !== doc.version) {
+      changes.push({ kind: 'modified', id: doc.id, data: doc.data, version: doc.version });
+    }
+  }
+  return changes;
+}
+
+function parseKnown(raw: unknown): Map<string, { version: number; data: null }> {
+  const known = new Map<string, { version: number; data: null }>();
+  if (raw === undefined || raw === null) return known;
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw badRequest('known must be an object of document ids and versions');
+  }
+  for (const [id, version] of Object.entries(raw)) {
+    if (!Number.isSafeInteger(version)) throw badRequest(`known["${id}"] must be a whole number`);
+    known.set(id, { version: version as number, data: null });
+  }
+  return known;
+}
+
+const HEARTBEAT_MS = 30_000;
+/** Close codes: the id token is missing, forged or expired; it names another account. */
+export const CLOSE_UNAUTHENTICATED = 4001;
+export const CLOSE_OTHER_ACCOUNT = 4003;
+
+class Connection {
+  private caller: Caller | null = null;
+  private expiry: NodeJS.Timeout | null = null;
+  private readonly listeners = new Map<string, Listener>();
+  alive = true;
+
+  constructor(
+    private readonly socket: WebSocket,
+    private readonly identity: Identity,
+    private readonly service: DocumentService,
+    private readonly store: DocumentStore,
+  ) {
+    socket.on('message', (data) => this.receive(data));
+    socket.on('pong', () => (this.alive = true));
+    socket.on('close', () => this.end());
+  }
+
+  private send(message: unknown): void {
+    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private fail(id: string | null, error: ApiError): void {
+    if (id !== null) this.listeners.delete(id);
+    this.send({ type: 'error', id, error: { code: error.code, message: error.message } });
+  }
+
+  private close(code: number, error: ApiError): void {
+    this.fail(null, error);
+    this.socket.close(code, error.code);
+    this.end();
+  }
+
+  private end(): void {
+    this.listeners.clear();
+    if (this.expiry) clearTimeout(this.expiry);
+    this.expiry = null;
+  }
+
+  private receive(raw: RawData): void {
+    let message: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(raw.toString());
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error();
+      message = parsed as Record<string, unknown>;
+    } catch {
+      this.fail(null, badRequest('A message must be a JSON object'));
+      return;
+    }
+    const id = typeof message.id === 'string' ? message.id : null;
+    try {
+      switch (message.type) {
+        case 'auth':
+          this.authenticate(message.idToken);
+          return;
+        case 'listen':
+          this.listen(id, message);
+          return;
+        case 'unlisten':
+          if (id !== null) this.listeners.delete(id);
+          return;
+        default:
+          throw badRequest(`Unknown message type ${JSON.stringify(message.type)}`);
+      }
+    } catch (error) {
+      this.fail(message.type === 'listen' ? id : null, asApiError(error));
+    }
+  }
+
+  private authenticate(idToken: unknown): void {
+    const verified = this.identity.verify(idToken);
+    if (!verified) {
+      this.close(
+        CLOSE_UNAUTHENTICATED,
+        new ApiError('unauthenticated', 'A valid id token is needed'),
+      );
+      return;
+    }
+    if (this.caller && this.caller.uid !== verified.caller.uid) {
+      this.close(
+        CLOSE_OTHER_ACCOUNT,
+        new ApiError('permission-denied', 'The token names another account'),
+      );
+      return;
+    }
+    this.caller = verified.caller;
+    if (this.expiry) clearTimeout(this.expiry);
+    // Live queries end with the token unless it is renewed; the client then reconnects and resumes.
+    this.expiry = setTimeout(
+      () =>
+        this.close(
+          CLOSE_UNAUTHENTICATED,
+          new ApiError('unauthenticated', 'The id token has expired'),
+        ),
+      Math.max(0, verified.expiresAt - Date.now()),
+    );
+  }
+
+  private listen(id: string | null, message: Record<string, unknown>): void {
+    if (id === null || id === '') throw badRequest('A listener needs a non-empty text id');
+    if (!this.caller) throw new ApiError('unauthenticated', 'Send an auth message first');
+    if (this.listeners.has(id)) throw badRequest(`Listener ${id} already runs`);
+    try {
+      const query = parseQuery(message.query);
+      const known = parseKnown(message.known);
+      const result = this.service.runQuery(this.caller, query);
+      this.listeners.set(id, { query, current: toMap(result) });
+      this.send({
+        type: 'changes',
+        id,
+        initial: true,
+        changes: diffResults(known, result, this.lookup(query)),
+      });
+    } catch (error) {
+      this.fail(id, asApiError(error));
+    }
+  }
+
+  private lookup(query: Query): (id: string) => StoredDocument | null {
+    return (id) => this.store.get({ collection: query.collection, id });
+  }
+
+  /** Runs every listener on a collection that has just been written, and sends what changed. */
+  refresh(collections: Set<string>): void {
+    for (const [id, listener] of this.listeners) {
+      if (!collections.has(listener.query.collection)) continue;
+      const result = this.store.run(listener.query);
+      const changes = diffResults(listener.current, result, this.lookup(listener.query));
+      listener.current = toMap(result);
+      if (changes.length) this.send({ type: 'changes', id, initial: false, changes });
+    }
+  }
+
+  ping(): void {
+    if (!this.alive) {
+      this.socket.terminate();
+      return;
+    }
+    this.alive = false;
+    this.socket.ping();
+  }
+}
+
+function toMap(result: StoredDocument[]): Map<string, StoredDocument> {
+  return new Map(result.map((doc) => [doc.id, doc]));
+}
+
+export function asApiError(error: unknown): ApiError {
+  return error instanceof ApiError ? error : new ApiError('internal', 'The request failed');
+}
+
+/** The live queries of every connected app, told of each committed write. */
+export class LiveQueries {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
+  private readonly connections = new Set<Connection>();
+  private readonly dirty = new Set<string>();
+  private flushScheduled = false;
+  private readonly heartbeat: NodeJS.Timeout;
+  private readonly stopWatching: () => void;
+
+  constructor(
+    private readonly identity: Identity,
+    private readonly service: DocumentService,
+    private readonly store: DocumentStore,
+  ) {
+    this.stopWatching = store.onChange(({ collection }) => this.markDirty(collection));
+    this.heartbeat = setInterval(() => this.connections.forEach((c) => c.ping()), HEARTBEAT_MS);
+    this.heartbeat.unref();
+  }
+
+  private markDirty(collection: string): void {
+    this.dirty.add(collection);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    // Writes that land together are answered together, in one pass over the listeners.
+    setImmediate(() => {
+      this.flushScheduled = false;
+      const collections = new Set(this.dirty);
+      this.dirty.clear();
+      for (const connection of this.connections) connection.refresh(collections);
+    });
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const connection = new Connection(ws, this.identity, this.service, this.store);
+      this.connections.add(connection);
+      ws.on('close', () => this.connections.delete(connection));
+    });
+  }
+
+  close(): void {
+    clearInterval(this.heartbeat);
+    this.stopWatching();
+    for (const client of this.wss.clients) client.terminate();
+    this.wss.close();
+  }
+}

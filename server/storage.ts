@@ -1,0 +1,105 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { Readable } from 'node:stream';
+import { ApiError, badRequest } from './errors';
+
+/**
+ * Stored files (clips and pictures) under the data directory. Object paths are relative and
+ * checked segment by segment before they touch the file system, so none can leave the root.
+ */
+export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
+
+export function parseObjectPath(raw: unknown): string {
+  if (typeof raw !== 'string' || raw === '') throw badRequest('path must be a non-empty text');
+  const segments = raw.split('/');
+  for (const segment of segments) {
+    if (segment === '' || segment === '.' || segment === '..') {
+      throw badRequest(`"${raw}" is not an object path: segments are non-empty and not . or ..`);
+    }
+    if (segment.includes('\0') || segment.includes('\\')) {
+      throw badRequest(`"${raw}" is not an object path`);
+    }
+  }
+  return segments.join('/');
+}
+
+/** The object path of a request path under /storage/o/, whose slashes may be encoded. */
+export function objectPathOfUrl(encoded: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(encoded);
+  } catch {
+    throw badRequest('The object path is not validly encoded');
+  }
+  return parseObjectPath(decoded);
+}
+
+export function encodeObjectPath(objectPath: string): string {
+  return objectPath.split('/').map(encodeURIComponent).join('/');
+}
+
+export class FileStorage {
+  constructor(readonly root: string) {
+    fs.mkdirSync(root, { recursive: true, mode: 0o700 });
+  }
+
+  fileOf(objectPath: string): string {
+    const file = path.resolve(this.root, parseObjectPath(objectPath));
+    if (!file.startsWith(this.root + path.sep))
+      throw badRequest('The object path leaves the store');
+    return file;
+  }
+
+  /** The size of a stored object; not-found when there is none. */
+  stat(objectPath: string): { file: string; size: number } {
+    const file = this.fileOf(objectPath);
+    try {
+      const stats = fs.statSync(file);
+      if (stats.isFile()) return { file, size: stats.size };
+    } catch {
+      // fall through: missing
+    }
+    throw new ApiError('not-found', `No stored object at ${objectPath}`);
+  }
+
+  /** Stores a stream under a path; readers see the old file or the whole new one, never half. */
+  async put(objectPath: string, body: Readable, limit = MAX_OBJECT_BYTES): Promise<number> {
+    const file = this.fileOf(objectPath);
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    const temp = `${file}.${randomBytes(6).toString('hex')}.upload`;
+    let size = 0;
+    try {
+      await pipeline(
+        body,
+        async function* (source: AsyncIterable<Buffer>) {
+          for await (const chunk of source) {
+            size += chunk.length;
+            if (size > limit)
+              throw new ApiError('too-large', `An object may hold at most ${limit} bytes`);
+            yield chunk;
+          }
+        },
+        fs.createWriteStream(temp, { mode: 0o600 }),
+      );
+      const fd = fs.openSync(temp, 'r');
+      fs.fsyncSync(fd);
+      fs.closeSync(fd);
+      fs.renameSync(temp, file);
+    } catch (error) {
+      fs.rmSync(temp, { force: true });
+      throw error;
+    }
+    return size;
+  }
+
+  /** Copies a local file in unless an object is already stored there. */
+  copyInIfMissing(objectPath: string, source: string): boolean {
+    const file = this.fileOf(objectPath);
+    if (fs.existsSync(file)) return false;
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    fs.copyFileSync(source, file);
+    return true;
+  }
+}
