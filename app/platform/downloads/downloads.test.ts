@@ -1,0 +1,195 @@
+/**
+ * @jest-environment node
+ */
+import { captureLog } from '../log';
+import { looksLikeAudio } from './audioBody';
+import { downloadToDocuments as downloadNative } from './index';
+import { downloadToDocuments as downloadWeb } from './index.web';
+import { DownloadError, type DownloadReason } from './types';
+import { readStoredFile } from './webClipStore';
+
+/** A few files in memory behind the parts of expo-file-system that the downloader uses. */
+jest.mock('expo-file-system', () => {
+  const files = new Map<string, Uint8Array>();
+  const join = (parts: (string | { uri: string })[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    create() {}
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = join(parts);
+    }
+    get exists() {
+      return files.has(this.uri);
+    }
+    create() {
+      files.set(this.uri, new Uint8Array());
+    }
+    write(bytes: Uint8Array) {
+      if (this.uri.includes('full-disk')) throw new Error('no space left');
+      files.set(this.uri, bytes);
+    }
+    delete() {
+      files.delete(this.uri);
+    }
+    moveSync(to: File) {
+      files.set(to.uri, files.get(this.uri) as Uint8Array);
+      files.delete(this.uri);
+    }
+  }
+  return { File, Directory, Paths: { document: new Directory('file:///docs') }, files };
+});
+
+const { files } = jest.requireMock('expo-file-system') as { files: Map<string, Uint8Array> };
+
+const MP3 = new Uint8Array([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 1]);
+const OTHER_MP3 = new Uint8Array([0xff, 0xfb, 0x90, 0x64, 0, 0]);
+
+function reply(status: number, body: BodyInit | null, type = 'audio/mpeg'): Response {
+  return new Response(body, { status, headers: { 'content-type': type } });
+}
+
+const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  files.clear();
+});
+
+async function reasonOf(promise: Promise<unknown>): Promise<DownloadReason> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(DownloadError);
+  return (error as DownloadError).reason;
+}
+
+const failures: [string, () => Promise<Response>, DownloadReason][] = [
+  ['a network error', () => Promise.reject(new TypeError('Network request failed')), 'network'],
+  ['a 404', () => Promise.resolve(reply(404, 'not found', 'text/plain')), 'status'],
+  ['a 500', () => Promise.resolve(reply(500, MP3)), 'status'],
+  ['a redirect left unfollowed', () => Promise.resolve(reply(304, null)), 'status'],
+  [
+    'an html error page',
+    () => Promise.resolve(reply(200, '<html>login</html>', 'text/html')),
+    'not-audio',
+  ],
+  [
+    'a JSON error',
+    () => Promise.resolve(reply(200, '{"error":1}', 'application/json')),
+    'not-audio',
+  ],
+  ['an empty clip', () => Promise.resolve(reply(200, new Uint8Array(), 'audio/mpeg')), 'not-audio'],
+];
+
+type Download = (address: string, relativePath: string) => Promise<string>;
+
+describe.each<[string, Download, (path: string) => Promise<Uint8Array | undefined>]>([
+  ['native', downloadNative, async (path) => files.get(path)],
+  [
+    'web',
+    downloadWeb,
+    async (path) => {
+      const blob = await readStoredFile(path);
+      return blob === undefined ? undefined : new Uint8Array(await blob.arrayBuffer());
+    },
+  ],
+])('%s clip download', (_target, download, read) => {
+  it('stores the clip under the documents directory and gives its path', async () => {
+    fetchMock.mockResolvedValue(reply(200, MP3));
+    const path = await download('https://cloud.test/storage/o/audio/1.mp3', 'testing/0.mp3');
+    expect(path).toMatch(/\/testing\/0\.mp3$/);
+    expect(await read(path)).toEqual(MP3);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://cloud.test/storage/o/audio/1.mp3',
+      expect.objectContaining({ method: 'GET' }),
+    );
+  });
+
+  it('replaces an existing file', async () => {
+    fetchMock.mockResolvedValueOnce(reply(200, MP3));
+    fetchMock.mockResolvedValueOnce(reply(200, OTHER_MP3, 'application/octet-stream'));
+    const first = await download('https://cloud.test/a.mp3', 'testing/1.mp3');
+    const second = await download('https://cloud.test/b.mp3', 'testing/1.mp3');
+    expect(second).toBe(first);
+    expect(await read(second)).toEqual(OTHER_MP3);
+  });
+
+  it.each(failures)(
+    'reports %s as a failure and keeps the file there',
+    async (_c, answer, reason) => {
+      fetchMock.mockResolvedValueOnce(reply(200, MP3));
+      const path = await download('https://cloud.test/a.mp3', 'testing/2.mp3');
+      fetchMock.mockImplementationOnce(answer);
+      expect(await reasonOf(download('https://cloud.test/b.mp3', 'testing/2.mp3'))).toBe(reason);
+      expect(await read(path)).toEqual(MP3);
+    },
+  );
+
+  it.each([
+    ['a path out of the directory', 'https://cloud.test/a.mp3', '../escape.mp3', 'bad-path'],
+    ['an absolute path', 'https://cloud.test/a.mp3', '/etc/a.mp3', 'bad-path'],
+    ['a file address', 'file:///data/secret', 'testing/0.mp3', 'bad-address'],
+    ['no address', '', 'testing/0.mp3', 'bad-address'],
+  ])('refuses %s without fetching', async (_c, address, relativePath, reason) => {
+    expect(await reasonOf(download(address, relativePath))).toBe(reason);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('native clip download', () => {
+  it('reports a clip that cannot be written, leaving no partial file', async () => {
+    const logged = captureLog();
+    fetchMock.mockResolvedValue(reply(200, MP3));
+    expect(await reasonOf(downloadNative('https://cloud.test/a.mp3', 'full-disk/0.mp3'))).toBe(
+      'storage',
+    );
+    expect([...files.keys()]).toEqual([]);
+    logged.release();
+  });
+});
+
+describe('web clip download', () => {
+  it('keeps files in the Cache API when the page has it', async () => {
+    const entries = new Map<string, Response>();
+    const cache = {
+      put: jest.fn(async (key: string, response: Response) => void entries.set(key, response)),
+      match: jest.fn(async (key: string) => entries.get(key)?.clone()),
+    };
+    (global as { caches?: unknown }).caches = { open: jest.fn(async () => cache) };
+    try {
+      fetchMock.mockResolvedValue(reply(200, MP3));
+      const path = await downloadWeb('https://cloud.test/a.mp3', 'testing/3.mp3');
+      expect(cache.put).toHaveBeenCalledTimes(1);
+      const stored = await readStoredFile(path);
+      expect(stored?.type).toBe('audio/mpeg');
+      expect(new Uint8Array(await (stored as Blob).arrayBuffer())).toEqual(MP3);
+    } finally {
+      delete (global as { caches?: unknown }).caches;
+    }
+  });
+});
+
+describe('looksLikeAudio', () => {
+  const bytes = (text: string) => new Uint8Array([...text].map((c) => c.charCodeAt(0)));
+  it.each<[string, Uint8Array, boolean]>([
+    ['an ID3 tag', MP3, true],
+    ['an MPEG frame', OTHER_MP3, true],
+    ['Ogg', bytes('OggS\0\0\0\0'), true],
+    ['WAVE', bytes('RIFF\0\0\0\0WAVEfmt '), true],
+    ['m4a', bytes('\0\0\0\x20ftypM4A '), true],
+    ['HTML', bytes('<!DOCTYPE html>'), false],
+    ['a RIFF that is no WAVE', bytes('RIFF\0\0\0\0AVI LIST'), false],
+    ['three bytes', bytes('ID3'), false],
+  ])('%s', (_c, body, expected) => {
+    expect(looksLikeAudio(body)).toBe(expected);
+  });
+});

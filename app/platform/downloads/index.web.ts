@@ -1,0 +1,26 @@
+import { fetchAudioBody } from './audioBody';
+import { documentSegments, DownloadError } from './types';
+import { WEB_DOCUMENTS_ROOT, writeStoredFile } from './webClipStore';
+
+export { DownloadError, type DownloadReason } from './types';
+
+/** The path of a file in the page's documents store. */
+export function documentPath(relativePath: string): string {
+  return `${WEB_DOCUMENTS_ROOT}${documentSegments(relativePath).join('/')}`;
+}
+
+/**
+ * Downloads `address` by GET into `relativePath` of the page's documents store and gives the
+ * stored path, which the audio player opens. An existing file there is replaced, and only by a
+ * complete clip: the store is written once the whole body has arrived and been checked.
+ */
+export async function downloadToDocuments(address: string, relativePath: string): Promise<string> {
+  const path = documentPath(relativePath);
+  const body = await fetchAudioBody(address);
+  try {
+    await writeStoredFile(path, new Blob([body.bytes as BlobPart], { type: body.contentType }));
+  } catch (error) {
+    throw new DownloadError('storage', `could not store ${relativePath}: ${error}`);
+  }
+  return path;
+}

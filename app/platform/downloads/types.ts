@@ -1,0 +1,35 @@
+export type DownloadReason =
+  'bad-address' | 'bad-path' | 'network' | 'status' | 'not-audio' | 'storage';
+
+export class DownloadError extends Error {
+  readonly reason: DownloadReason;
+  /** The HTTP status, for the reason "status". */
+  readonly status?: number;
+
+  constructor(reason: DownloadReason, message: string, status?: number) {
+    super(message);
+    this.name = 'DownloadError';
+    this.reason = reason;
+    this.status = status;
+  }
+}
+
+/**
+ * The path's segments when it is a relative path inside the documents directory ("testing/0.mp3").
+ * A path with an empty, "." or ".." segment, or one that starts at the root, is refused: nothing
+ * that a record says may make a download write outside the app's own directory.
+ */
+export function documentSegments(relativePath: string): string[] {
+  const segments = relativePath.split('/');
+  if (
+    relativePath === '' ||
+    relativePath.includes('\\') ||
+    segments.some((s) => s === '' || s === '.' || s === '..')
+  ) {
+    throw new DownloadError(
+      'bad-path',
+      `not a path inside the documents directory: "${relativePath}"`,
+    );
+  }
+  return segments;
+}
