@@ -3,7 +3,10 @@
  */
 import { captureLog } from '../log';
 import { looksLikeAudio } from './audioBody';
+// The linter resolves './index' to the web file as well; the two are different modules under Jest.
+// eslint-disable-next-line import/no-duplicates
 import { downloadToDocuments as downloadNative } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { downloadToDocuments as downloadWeb } from './index.web';
 import { DownloadError, type DownloadReason } from './types';
 import { readStoredFile } from './webClipStore';
