@@ -1,0 +1,672 @@
+import { startLocalCloud, type LocalCloud } from './index';
+import { post, signIn, signUp, ts, type Player } from './testing/cloudClient';
+
+/**
+ * The access rules against the real server, with real players' tokens: Ann and Ben play each
+ * other, Cat is a third player, and the administrator signs in with the configured password.
+ * The cases run in order, since later ones build on what earlier ones wrote.
+ */
+type Who = 'ann' | 'ben' | 'cat' | 'admin';
+interface Ctx {
+  ann: Player;
+  ben: Player;
+  cat: Player;
+  admin: Player;
+  thread: string;
+  challenge: string;
+}
+interface Case {
+  name: string;
+  who: Who;
+  route: string;
+  body: (c: Ctx) => unknown;
+  status: number;
+  /** Keeps a value of the answer for later cases. */
+  keep?: (c: Ctx, body: Record<string, unknown>) => void;
+}
+
+const userRecord = (uid: string, extra: Record<string, unknown> = {}) => ({
+  uid,
+  fcmToken: 'token',
+  name: 'Full Name',
+  photo: 'https://example.com/p.png',
+  firstName: 'Given',
+  language: 'Hindi',
+  createdate: ts(1000),
+  lastUpdateDate: ts(1000),
+  status: 'Active',
+  level: 'Beginner',
+  deviceType: 'web',
+  ...extra,
+});
+
+const testUser = (uid: string) => {
+  const { deviceType: _none, ...rest } = userRecord(uid, { fcmToken: uid, language: 'Kannada' });
+  return rest;
+};
+
+const challenge = (from: Player, to: Player, extra: Record<string, unknown> = {}) => ({
+  criteria: '2010-level-3',
+  isOpen: true,
+  playerName: 'Ann',
+  playerPic: '',
+  playerScore: 420,
+  playerUid: from.uid,
+  playerLevel: 'Beginner',
+  playerFcmToken: 'token',
+  opponentPic: '',
+  opponentName: 'Ben',
+  opponentUid: to.uid,
+  opponentScore: 0,
+  lastmodifieddate: ts(2000),
+  wonBy: '',
+  UID: [from.uid, to.uid],
+  ...extra,
+});
+
+const answer = (c: Ctx) => ({
+  path: `fs_challenges/${c.challenge}`,
+  data: { isOpen: false, opponentScore: 500, lastmodifieddate: ts(3000), wonBy: c.ben.uid },
+});
+
+// Ann says hi to Ben after a game: the thread is "<Ben>-<Ann>", created by Ann.
+const thread = (c: Ctx) => ({
+  id: c.thread,
+  createdAt: ts(4000),
+  createdBy: c.ann.uid,
+  userUID: [c.ann.uid, c.ben.uid],
+  r_userName: 'Ann',
+  r_userPic: '',
+  r_fcm: 'a',
+  rp_userName: 'Ben',
+  rp_userPic: '',
+  rp_fcm: 'b',
+  lmd: 5000,
+  status: 'Active',
+  count: 1,
+});
+
+const message = (sender: Player, text = 'hello') => ({
+  _id: `m-${text}`,
+  text,
+  createdAt: Date.now(),
+  user: { _id: sender.uid, name: 'Someone' },
+});
+
+const notificationQuery = (uid: string) => ({
+  query: {
+    collection: 'fs_messages',
+    where: [
+      ['userUID', 'array-contains', uid],
+      ['lmd', '>=', 0],
+      ['status', '==', 'Active'],
+    ],
+    orderBy: ['lmd', 'desc'],
+    limit: 10,
+  },
+});
+
+const messagesQuery = (c: Ctx) => ({
+  query: {
+    collection: `fs_messages/${c.thread}/message`,
+    where: [['createdAt', '>', 0]],
+    orderBy: ['createdAt', 'desc'],
+    limit: 15,
+  },
+});
+
+const OK = 200;
+const DENIED = 403;
+
+const cases: Case[] = [
+  // User records: everyone signed in reads them; each player writes only their own.
+  {
+    name: 'a player creates their own user record',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: userRecord(c.ann.uid) }),
+    status: OK,
+  },
+  {
+    name: 'another player creates theirs',
+    who: 'ben',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_users/${c.ben.uid}`, data: userRecord(c.ben.uid) }),
+    status: OK,
+  },
+  {
+    name: 'a player updates their own record',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_users/${c.ann.uid}`,
+      data: { lastUpdateDate: ts(1100), status: 'Inactive' },
+    }),
+    status: OK,
+  },
+  {
+    name: "a player reads another player's record",
+    who: 'ben',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}` }),
+    status: OK,
+  },
+  {
+    name: 'a player runs the opponent search',
+    who: 'ben',
+    route: '/db/query',
+    body: () => ({
+      query: {
+        collection: 'fs_users',
+        where: [
+          ['status', '==', 'Active'],
+          ['language', '==', 'Hindi'],
+        ],
+        orderBy: ['lastUpdateDate', 'desc'],
+        limit: 9,
+      },
+    }),
+    status: OK,
+  },
+  {
+    name: "a player replaces another player's record",
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_users/${c.ben.uid}`, data: userRecord(c.ben.uid) }),
+    status: DENIED,
+  },
+  {
+    name: "a player updates another player's record",
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_users/${c.ben.uid}`, data: { status: 'Inactive' } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player writes their record under another uid',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: userRecord(c.ben.uid) }),
+    status: DENIED,
+  },
+  {
+    name: 'a player writes a field the record does not have',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: { isAdmin: true } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player writes a test user',
+    who: 'ann',
+    route: '/db/set',
+    body: () => ({ path: 'fs_users/Kannada12333333', data: testUser('Kannada12333333') }),
+    status: DENIED,
+  },
+  {
+    name: 'the administrator writes a test user',
+    who: 'admin',
+    route: '/db/set',
+    body: () => ({ path: 'fs_users/Kannada12333333', data: testUser('Kannada12333333') }),
+    status: OK,
+  },
+  {
+    name: 'a player updates a test user',
+    who: 'ann',
+    route: '/db/update',
+    body: () => ({ path: 'fs_users/Kannada12333333', data: { status: 'Inactive' } }),
+    status: DENIED,
+  },
+  {
+    name: "the administrator overwrites a real player's record",
+    who: 'admin',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: testUser(c.ann.uid) }),
+    status: DENIED,
+  },
+
+  // Challenges: made by the challenger, read by its two players, answered by the addressee.
+  {
+    name: 'a player challenges another',
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({ collection: 'fs_challenges', data: challenge(c.ann, c.ben) }),
+    status: OK,
+    keep: (c, body) => (c.challenge = body.id as string),
+  },
+  {
+    name: 'a player makes a challenge in another name',
+    who: 'cat',
+    route: '/db/add',
+    body: (c) => ({ collection: 'fs_challenges', data: challenge(c.ann, c.ben) }),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee lists their open challenges',
+    who: 'ben',
+    route: '/db/query',
+    body: (c) => ({
+      query: {
+        collection: 'fs_challenges',
+        where: [
+          ['isOpen', '==', true],
+          ['opponentUid', '==', c.ben.uid],
+        ],
+        orderBy: null,
+        limit: 5,
+      },
+    }),
+    status: OK,
+  },
+  {
+    name: "a third player lists the addressee's challenges",
+    who: 'cat',
+    route: '/db/query',
+    body: (c) => ({
+      query: {
+        collection: 'fs_challenges',
+        where: [
+          ['isOpen', '==', true],
+          ['opponentUid', '==', c.ben.uid],
+        ],
+        limit: 5,
+      },
+    }),
+    status: DENIED,
+  },
+  {
+    name: 'a player lists every challenge',
+    who: 'ann',
+    route: '/db/query',
+    body: () => ({ query: { collection: 'fs_challenges', where: [['isOpen', '==', true]] } }),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee reads the challenge',
+    who: 'ben',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_challenges/${c.challenge}` }),
+    status: OK,
+  },
+  {
+    name: 'a third player reads the challenge',
+    who: 'cat',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_challenges/${c.challenge}` }),
+    status: DENIED,
+  },
+  {
+    name: 'the challenger answers their own challenge',
+    who: 'ann',
+    route: '/db/update',
+    body: answer,
+    status: DENIED,
+  },
+  {
+    name: 'a third player answers the challenge',
+    who: 'cat',
+    route: '/db/update',
+    body: answer,
+    status: DENIED,
+  },
+  {
+    name: "the addressee changes the challenger's score",
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_challenges/${c.challenge}`, data: { playerScore: 1 } }),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee answers with the four answer fields',
+    who: 'ben',
+    route: '/db/update',
+    body: answer,
+    status: OK,
+  },
+
+  // Chat threads: only participants, and only the fields that change.
+  {
+    name: 'a player looks up a thread of theirs that does not exist yet',
+    who: 'ann',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_messages/${c.ann.uid}-${c.ben.uid}` }),
+    status: OK,
+  },
+  {
+    name: 'a third player looks up the pair',
+    who: 'cat',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_messages/${c.ann.uid}-${c.ben.uid}` }),
+    status: DENIED,
+  },
+  {
+    name: "a player creates a thread in another player's name",
+    who: 'cat',
+    route: '/db/set',
+    body: (c) => ({
+      path: `fs_messages/${c.cat.uid}-${c.ann.uid}`,
+      data: { ...thread(c), id: `${c.cat.uid}-${c.ann.uid}`, userUID: [c.ann.uid, c.cat.uid] },
+    }),
+    status: DENIED,
+  },
+  {
+    name: 'a player creates a thread as its creator',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: thread(c) }),
+    status: OK,
+  },
+  {
+    name: 'the other participant reads the thread',
+    who: 'ben',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_messages/${c.thread}` }),
+    status: OK,
+  },
+  {
+    name: 'a third player reads the thread',
+    who: 'cat',
+    route: '/db/get',
+    body: (c) => ({ path: `fs_messages/${c.thread}` }),
+    status: DENIED,
+  },
+  {
+    name: 'a participant fetches their notifications',
+    who: 'ben',
+    route: '/db/query',
+    body: (c) => notificationQuery(c.ben.uid),
+    status: OK,
+  },
+  {
+    name: "a player fetches another player's notifications",
+    who: 'cat',
+    route: '/db/query',
+    body: (c) => notificationQuery(c.ann.uid),
+    status: DENIED,
+  },
+  {
+    name: 'a participant says hi again',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: { lmd: 6000, count: 1 } }),
+    status: OK,
+  },
+  {
+    name: 'a participant opens the thread',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: { count: 1 } }),
+    status: OK,
+  },
+  {
+    name: 'a participant renames the other',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: { rp_userName: 'Benny' } }),
+    status: DENIED,
+  },
+  {
+    name: 'a third player touches the thread',
+    who: 'cat',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: { count: 1 } }),
+    status: DENIED,
+  },
+
+  // Messages: by participants, under their own uid.
+  {
+    name: 'a participant sends a message',
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ann) }),
+    status: OK,
+  },
+  {
+    name: 'the other participant answers',
+    who: 'ben',
+    route: '/db/add',
+    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ben, 'hi') }),
+    status: OK,
+  },
+  {
+    name: 'a participant sends under the other uid',
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({
+      collection: `fs_messages/${c.thread}/message`,
+      data: message(c.ben, 'forged'),
+    }),
+    status: DENIED,
+  },
+  {
+    name: 'a third player writes into the thread',
+    who: 'cat',
+    route: '/db/add',
+    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.cat) }),
+    status: DENIED,
+  },
+  {
+    name: 'a participant listens to the messages',
+    who: 'ben',
+    route: '/db/query',
+    body: messagesQuery,
+    status: OK,
+  },
+  {
+    name: "a third player reads the thread's messages",
+    who: 'cat',
+    route: '/db/query',
+    body: messagesQuery,
+    status: DENIED,
+  },
+
+  // Blocking: by a participant in their own name; a blocked thread takes no more writes.
+  {
+    name: 'a participant blocks in the other name',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_messages/${c.thread}`,
+      data: { status: 'Blocked', blockedBy: c.ben.uid, lmd: 7000 },
+    }),
+    status: DENIED,
+  },
+  {
+    name: 'a third player blocks the thread',
+    who: 'cat',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_messages/${c.thread}`,
+      data: { status: 'Blocked', blockedBy: c.cat.uid, lmd: 7000 },
+    }),
+    status: DENIED,
+  },
+  {
+    name: 'a participant blocks the thread',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_messages/${c.thread}`,
+      data: { status: 'Blocked', blockedBy: c.ben.uid, lmd: 7000 },
+    }),
+    status: OK,
+  },
+  {
+    name: 'a message into the blocked thread',
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ann, 'again') }),
+    status: DENIED,
+  },
+  {
+    name: 'a later "Say hi to" on the blocked thread',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_messages/${c.thread}`, data: { lmd: 8000, count: 1 } }),
+    status: DENIED,
+  },
+  {
+    name: 'a second block',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_messages/${c.thread}`,
+      data: { status: 'Blocked', blockedBy: c.ann.uid, lmd: 9000 },
+    }),
+    status: DENIED,
+  },
+
+  // Game content: read by players, written by the administrator alone.
+  {
+    name: 'the administrator writes a level',
+    who: 'admin',
+    route: '/db/set',
+    body: () => ({
+      path: 'fs_hindi_levels/artistone-2',
+      data: {
+        level: { $type: 'number', value: 'NaN' },
+        minscore: 300,
+        name: 'Artist',
+        playlist: ['a0', 'b1'],
+      },
+    }),
+    status: OK,
+  },
+  {
+    name: 'the administrator writes an artist playlist',
+    who: 'admin',
+    route: '/db/set',
+    body: () => ({
+      path: 'fs_hindi_achievements/artistone',
+      data: { ID: 'artistone', lastmodifieddate: ts(1) },
+    }),
+    status: OK,
+  },
+  {
+    name: 'the administrator writes a song',
+    who: 'admin',
+    route: '/db/set',
+    body: () => ({ path: 'fs_hindi/song-0', data: { ID: 'song-0', FilePath: 'x' } }),
+    status: OK,
+  },
+  {
+    name: 'a player reads a level',
+    who: 'ann',
+    route: '/db/get',
+    body: () => ({ path: 'fs_hindi_levels/artistone-2' }),
+    status: OK,
+  },
+  {
+    name: 'a player reads a song',
+    who: 'cat',
+    route: '/db/get',
+    body: () => ({ path: 'fs_hindi/song-0' }),
+    status: OK,
+  },
+  {
+    name: 'a player loads more artist playlists',
+    who: 'ann',
+    route: '/db/query',
+    body: () => ({
+      query: { collection: 'fs_hindi_achievements', orderBy: ['lastmodifieddate', 'desc'] },
+    }),
+    status: OK,
+  },
+  {
+    name: 'a player writes a song',
+    who: 'ann',
+    route: '/db/set',
+    body: () => ({ path: 'fs_hindi/song-0', data: { ID: 'song-0' } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player writes a level',
+    who: 'ann',
+    route: '/db/update',
+    body: () => ({ path: 'fs_hindi_levels/artistone-2', data: { minscore: 0 } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player writes an artist playlist',
+    who: 'ben',
+    route: '/db/add',
+    body: () => ({ collection: 'fs_tamil_achievements', data: { ID: 'x' } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player reads a collection the game does not have',
+    who: 'ann',
+    route: '/db/get',
+    body: () => ({ path: 'secrets/one' }),
+    status: DENIED,
+  },
+  {
+    name: 'the administrator writes a collection the game does not have',
+    who: 'admin',
+    route: '/db/set',
+    body: () => ({ path: 'secrets/one', data: { a: 1 } }),
+    status: DENIED,
+  },
+];
+
+describe('access rules with real players against the real server', () => {
+  let cloud: LocalCloud;
+  const ctx = {} as Ctx;
+
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ adminPassword: 'admin-password-for-tests' });
+    ctx.ann = await signUp(cloud, 'Ann');
+    ctx.ben = await signUp(cloud, 'Ben');
+    ctx.cat = await signUp(cloud, 'Cat');
+    ctx.admin = await signIn(cloud, cloud.adminEmail, 'admin-password-for-tests');
+    ctx.thread = `${ctx.ben.uid}-${ctx.ann.uid}`;
+  });
+  afterAll(() => cloud.close());
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const reply = await post(cloud, c.route, c.body(ctx), ctx[c.who].idToken);
+    expect({ status: reply.status, body: reply.body }).toEqual(
+      c.status === OK
+        ? { status: OK, body: expect.anything() }
+        : {
+            status: c.status,
+            body: { error: { code: 'permission-denied', message: expect.any(String) } },
+          },
+    );
+    c.keep?.(ctx, reply.body);
+  });
+
+  it('kept nothing of the refused writes', async () => {
+    const read = (path: string, who: Player) => post(cloud, '/db/get', { path }, who.idToken);
+    expect((await read(`fs_challenges/${ctx.challenge}`, ctx.ben)).body.data).toMatchObject({
+      playerScore: 420,
+      opponentScore: 500,
+      isOpen: false,
+      wonBy: ctx.ben.uid,
+    });
+    expect((await read(`fs_messages/${ctx.thread}`, ctx.ann)).body.data).toMatchObject({
+      status: 'Blocked',
+      blockedBy: ctx.ben.uid,
+      rp_userName: 'Ben',
+      lmd: 7000,
+    });
+    expect((await read(`fs_users/${ctx.ann.uid}`, ctx.ben)).body.data).toMatchObject({
+      uid: ctx.ann.uid,
+      deviceType: 'web',
+    });
+    const messages = await post<{ docs: { data: { text: string } }[] }>(
+      cloud,
+      '/db/query',
+      messagesQuery(ctx),
+      ctx.ann.idToken,
+    );
+    expect(messages.body.docs.map((d) => d.data.text).sort()).toEqual(['hello', 'hi']);
+    const notifications = await post<{ docs: unknown[] }>(
+      cloud,
+      '/db/query',
+      notificationQuery(ctx.ann.uid),
+      ctx.ann.idToken,
+    );
+    expect(notifications.body.docs).toEqual([]);
+  });
+});
