@@ -1,0 +1,236 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { signIdToken } from './idTokens';
+import { SIGNING_SECRET_FILE, startLocalCloud, type LocalCloud } from './index';
+import { post, signUp } from './testing/cloudClient';
+import { silentLogger } from './logger';
+
+const PASSWORD = 'correct horse';
+
+describe('identity', () => {
+  let cloud: LocalCloud;
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ logger: silentLogger });
+  });
+  afterAll(() => cloud.close());
+
+  const account = (email: string, extra: Record<string, unknown> = {}) => ({
+    email,
+    password: PASSWORD,
+    name: 'Dev Anand',
+    givenName: 'Dev',
+    familyName: 'Anand',
+    photo: 'https://example.com/dev.png',
+    ...extra,
+  });
+  const readOwnRecord = (uid: string, token: string) =>
+    post(cloud, '/db/get', { path: `fs_users/${uid}` }, token);
+
+  it('signs up with the account fields and a working id token', async () => {
+    const reply = await post<Record<string, any>>(
+      cloud,
+      '/auth/signup',
+      account('Dev@Example.com'),
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      user: {
+        uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/),
+        email: 'dev@example.com',
+        name: 'Dev Anand',
+        givenName: 'Dev',
+        familyName: 'Anand',
+        photo: 'https://example.com/dev.png',
+      },
+      idToken: expect.any(String),
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+      expiresIn: 3600,
+    });
+    const cookie = reply.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/^melodeck_refresh=[^;]+; Path=\/auth; HttpOnly; SameSite=Strict/);
+    expect((await readOwnRecord(reply.body.user.uid, reply.body.idToken)).status).toBe(200);
+  });
+
+  it('keeps the uid stable from one sign-in to the next, and the password only as a hash', async () => {
+    const first = await post<Record<string, any>>(
+      cloud,
+      '/auth/signup',
+      account('stable@example.com'),
+    );
+    const again = await post<Record<string, any>>(cloud, '/auth/signin', {
+      email: ' STABLE@example.com ',
+      password: PASSWORD,
+    });
+    expect(again.status).toBe(200);
+    expect(again.body.user.uid).toBe(first.body.user.uid);
+    const database = fs.readFileSync(path.join(cloud.dataDir, 'melodeck.sqlite-wal'));
+    expect(database.includes(Buffer.from(PASSWORD))).toBe(false);
+    expect(database.includes(Buffer.from(first.body.refreshToken))).toBe(false);
+  });
+
+  it.each([
+    ['a wrong password', { email: 'stable@example.com', password: 'wrong horse' }],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: PASSWORD }],
+  ])('refuses %s with the same answer', async (_case, body) => {
+    const reply = await post(cloud, '/auth/signin', body);
+    expect(reply.status).toBe(401);
+    expect(reply.body).toEqual({
+      error: { code: 'unauthenticated', message: 'Wrong e-mail or password' },
+    });
+  });
+
+  it.each([
+    ['an e-mail that has an account', account('stable@example.com'), 409, 'conflict'],
+    ["the administrator's e-mail", account('admin@melodeck.local'), 409, 'conflict'],
+    ['a malformed e-mail', account('not-an-address'), 400, 'bad-request'],
+    ['a short password', account('short@example.com', { password: 'abc' }), 400, 'bad-request'],
+    ['no name', account('noname@example.com', { name: '' }), 400, 'bad-request'],
+    ['a name that is not a text', account('num@example.com', { name: 7 }), 400, 'bad-request'],
+  ])('refuses a sign-up with %s', async (_case, body, status, code) => {
+    const reply = await post(cloud, '/auth/signup', body);
+    expect({ status: reply.status, code: (reply.body as any).error?.code }).toEqual({
+      status,
+      code,
+    });
+  });
+
+  it('refreshes by body (native) and by cookie (web), and revoke ends both', async () => {
+    const player = await signUp(cloud, 'Refresh');
+    const byBody = await post<Record<string, any>>(cloud, '/auth/refresh', {
+      refreshToken: player.refreshToken,
+    });
+    expect(byBody.status).toBe(200);
+    expect(byBody.body.user.uid).toBe(player.uid);
+    expect(byBody.body.idToken).toEqual(expect.any(String));
+
+    const cookie = `melodeck_refresh=${encodeURIComponent(player.refreshToken)}`;
+    const byCookie = await post<Record<string, any>>(cloud, '/auth/refresh', {}, undefined, {
+      cookie,
+    });
+    expect(byCookie.status).toBe(200);
+    expect(byCookie.body.user.uid).toBe(player.uid);
+
+    const revoked = await post(cloud, '/auth/revoke', {}, undefined, { cookie });
+    expect(revoked.status).toBe(200);
+    expect(revoked.headers.get('set-cookie')).toMatch(/^melodeck_refresh=; .*Max-Age=0/);
+    for (const attempt of [
+      post(cloud, '/auth/refresh', { refreshToken: player.refreshToken }),
+      post(cloud, '/auth/refresh', {}, undefined, { cookie }),
+    ]) {
+      expect((await attempt).status).toBe(401);
+    }
+  });
+
+  it('refuses a refresh with no credential or an unknown one', async () => {
+    expect((await post(cloud, '/auth/refresh', {})).status).toBe(401);
+    expect((await post(cloud, '/auth/refresh', { refreshToken: 'made-up' })).status).toBe(401);
+  });
+
+  describe('id tokens on /db', () => {
+    const secret = () =>
+      Buffer.from(
+        fs.readFileSync(path.join(cloud.dataDir, SIGNING_SECRET_FILE), 'utf8').trim(),
+        'hex',
+      );
+
+    it('keeps the signing secret owner-only', () => {
+      const mode = fs.statSync(path.join(cloud.dataDir, SIGNING_SECRET_FILE)).mode & 0o777;
+      expect(mode).toBe(0o600);
+    });
+
+    it.each([
+      ['no token', () => undefined],
+      [
+        'a token of another key',
+        (uid: string) => signIdToken(Buffer.alloc(32, 7), { sub: uid, email: '', name: '' }, 3600),
+      ],
+      [
+        'an expired token',
+        (uid: string) =>
+          signIdToken(secret(), { sub: uid, email: '', name: '' }, 60, Date.now() - 120_000),
+      ],
+      [
+        'an unsigned token',
+        (uid: string) => {
+          const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+          return `${part({ alg: 'none', typ: 'JWT' })}.${part({ sub: uid, iss: 'melodeck-local', exp: 9e9 })}.`;
+        },
+      ],
+      [
+        'a token with a changed subject',
+        (uid: string) => {
+          const [h, , s] = signIdToken(
+            secret(),
+            { sub: 'someone', email: '', name: '' },
+            3600,
+          ).split('.');
+          return `${h}.${Buffer.from(JSON.stringify({ sub: uid, iss: 'melodeck-local', exp: 9e9 })).toString('base64url')}.${s}`;
+        },
+      ],
+    ])('refuses %s', async (_case, makeToken) => {
+      const player = await signUp(cloud, 'Token');
+      const reply = await readOwnRecord(player.uid, makeToken(player.uid) as string);
+      expect(reply.status).toBe(401);
+      expect(reply.body).toEqual({
+        error: { code: 'unauthenticated', message: expect.any(String) },
+      });
+    });
+
+    it('accepts a token it signed itself for the same account', async () => {
+      const player = await signUp(cloud, 'Own');
+      const token = signIdToken(secret(), { sub: player.uid, email: player.email, name: '' }, 60);
+      expect((await readOwnRecord(player.uid, token)).status).toBe(200);
+    });
+  });
+});
+
+describe('the administrator account', () => {
+  it('is created with a generated password in an owner-only file whose path is logged', async () => {
+    const lines: string[] = [];
+    const cloud = await startLocalCloud({
+      logger: { info: (l) => lines.push(l), error: (l) => lines.push(l) },
+    });
+    try {
+      expect(cloud.adminPasswordFile).not.toBeNull();
+      const file = cloud.adminPasswordFile!;
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+      const password = fs.readFileSync(file, 'utf8').trim();
+      expect(lines.join('\n')).toContain(file);
+      expect(lines.join('\n')).not.toContain(password);
+      const reply = await post<Record<string, any>>(cloud, '/auth/signin', {
+        email: cloud.adminEmail,
+        password,
+      });
+      expect(reply.status).toBe(200);
+      const claims = JSON.parse(
+        Buffer.from(reply.body.idToken.split('.')[1], 'base64url').toString(),
+      );
+      expect(claims).toMatchObject({ admin: true, email: 'admin@melodeck.local' });
+    } finally {
+      await cloud.close();
+    }
+  });
+
+  it('takes its password from the setting, and a changed setting replaces it', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+    try {
+      for (const password of ['first-password', 'second-password']) {
+        const cloud = await startLocalCloud({
+          dataDir,
+          adminPassword: password,
+          logger: silentLogger,
+        });
+        expect(cloud.adminPasswordFile).toBeNull();
+        expect(
+          (await post(cloud, '/auth/signin', { email: cloud.adminEmail, password })).status,
+        ).toBe(200);
+        await cloud.close();
+      }
+      expect(fs.existsSync(path.join(dataDir, 'admin-password.txt'))).toBe(false);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
