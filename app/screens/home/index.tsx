@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { hideSplash } from '../../platform/splash';
 import { TEST_COUNT } from '../../store/actionTypes';
 import type { RootState } from '../../store/reducers';
 
@@ -8,6 +10,9 @@ import type { RootState } from '../../store/reducers';
 export function HomeScreen() {
   const count = useSelector((state: RootState) => state.test.count);
   const dispatch = useDispatch();
+  useEffect(() => {
+    void hideSplash();
+  }, []);
   return (
     <View style={styles.container} accessibilityLabel="Home">
       <Text style={styles.title}>Home</Text>
