@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startLocalCloud, type LocalCloud } from './index';
+import { silentLogger } from './logger';
+import { signIn, signUp, type Player } from './testing/cloudClient';
+
+const CLIP = Buffer.from(Array.from({ length: 100 }, (_, i) => i));
+
+describe('storage', () => {
+  let cloud: LocalCloud;
+  let admin: Player;
+  let player: Player;
+  const put = (objectPath: string, body: Buffer, token?: string) =>
+    fetch(`${cloud.url}/storage/o/${objectPath}`, {
+      method: 'PUT',
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+      body,
+    });
+  const get = (objectPath: string, headers: Record<string, string> = {}, method = 'GET') =>
+    fetch(`${cloud.url}/storage/o/${objectPath}`, { method, headers });
+
+  beforeAll(async () => {
+    cloud = await startLocalCloud({
+      adminPassword: 'admin-password-for-tests',
+      logger: silentLogger,
+    });
+    admin = await signIn(cloud, cloud.adminEmail, 'admin-password-for-tests');
+    player = await signUp(cloud, 'Listener');
+    expect((await put('audio/hindi/90-1.mp3', CLIP, admin.idToken)).status).toBe(200);
+  });
+  afterAll(() => cloud.close());
+
+  it('stores files for the administrator only', async () => {
+    expect((await put('audio/x.mp3', CLIP, player.idToken)).status).toBe(403);
+    expect((await put('audio/x.mp3', CLIP)).status).toBe(401);
+    expect((await get('audio/x.mp3')).status).toBe(404);
+  });
+
+  it('serves a whole file with its content type', async () => {
+    const reply = await get('audio/hindi/90-1.mp3');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('audio/mpeg');
+    expect(reply.headers.get('accept-ranges')).toBe('bytes');
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(CLIP);
+  });
+
+  it.each([
+    ['bytes=10-19', 206, 'bytes 10-19/100', CLIP.subarray(10, 20)],
+    ['bytes=90-', 206, 'bytes 90-99/100', CLIP.subarray(90)],
+    ['bytes=-5', 206, 'bytes 95-99/100', CLIP.subarray(95)],
+    ['bytes=95-500', 206, 'bytes 95-99/100', CLIP.subarray(95)],
+    ['bytes=100-', 416, 'bytes */100', Buffer.alloc(0)],
+    ['bytes=1-2,5-6', 200, null, CLIP],
+  ])('answers the range %s', async (range, status, contentRange, bytes) => {
+    const reply = await get('audio/hindi/90-1.mp3', { range });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-range')).toBe(contentRange);
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('accepts encoded slashes and ignores the query, as picture addresses have them', async () => {
+    const reply = await get('audio%2Fhindi%2F90-1.mp3?alt=media');
+    expect(reply.status).toBe(200);
+  });
+
+  it('gives the download address of a stored object to a signed-in caller', async () => {
+    const ask = (objectPath: string, token?: string) =>
+      fetch(`${cloud.url}/storage/url?path=${encodeURIComponent(objectPath)}`, {
+        headers: token ? { authorization: `Bearer ${token}` } : {},
+      });
+    const reply = await ask('audio/hindi/90-1.mp3', player.idToken);
+    const { url } = (await reply.json()) as { url: string };
+    expect(url).toBe(`${cloud.url}/storage/o/audio/hindi/90-1.mp3`);
+    expect(Buffer.from(await (await fetch(url)).arrayBuffer())).toEqual(CLIP);
+    expect((await ask('audio/hindi/missing.mp3', player.idToken)).status).toBe(404);
+    expect((await ask('audio/hindi/90-1.mp3')).status).toBe(401);
+  });
+
+  // Some of these the address parser already folds away (then no route matches); none may
+  // reach a file outside storage.
+  it.each(['a/..%2F..%2Fsigning-secret', '%2E%2E/signing-secret', 'a//b', '..%2Fmelodeck.sqlite'])(
+    'refuses the object path %s',
+    async (objectPath) => {
+      expect([400, 404]).toContain((await get(objectPath)).status);
+      expect([400, 404]).toContain((await put(objectPath, CLIP, admin.idToken)).status);
+    },
+  );
+});
+
+describe('the web app', () => {
+  let cloud: LocalCloud;
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-web-'));
+
+  beforeAll(async () => {
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>MeloDeck</title>');
+    fs.mkdirSync(path.join(webDir, '_expo'));
+    fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    cloud = await startLocalCloud({ webDir, logger: silentLogger });
+  });
+  afterAll(async () => {
+    await cloud.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html; charset=utf-8', 'MeloDeck'],
+    ['/Home/anything', 'text/html; charset=utf-8', 'MeloDeck'],
+    ['/_expo/app.js', 'text/javascript; charset=utf-8', 'console.log'],
+  ])('serves %s', async (route, type, text) => {
+    const reply = await fetch(`${cloud.url}${route}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+    expect(await reply.text()).toContain(text);
+  });
+
+  it('answers unknown requests of the cloud with an error, not with the app', async () => {
+    for (const route of ['/db/get', '/auth/whatever', '/storage/nothing']) {
+      const reply = await fetch(`${cloud.url}${route}`);
+      expect(reply.status).toBe(404);
+      expect(reply.headers.get('content-type')).toContain('application/json');
+    }
+  });
+});
