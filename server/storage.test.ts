@@ -15,7 +15,7 @@ describe('storage', () => {
     fetch(`${cloud.url}/storage/o/${objectPath}`, {
       method: 'PUT',
       headers: token ? { authorization: `Bearer ${token}` } : {},
-      body,
+      body: new Uint8Array(body),
     });
   const get = (objectPath: string, headers: Record<string, string> = {}, method = 'GET') =>
     fetch(`${cloud.url}/storage/o/${objectPath}`, { method, headers });
