@@ -1,0 +1,274 @@
+import { startLocalCloud, type LocalCloud } from './index';
+import { silentLogger } from './logger';
+import { ListenSocket, post, signUp, ts, type Player } from './testing/cloudClient';
+
+interface WireChange {
+  kind: string;
+  id: string;
+  data: Record<string, unknown> | null;
+  version: number;
+}
+interface ChangesMessage {
+  type: string;
+  id: string;
+  initial: boolean;
+  changes: WireChange[];
+}
+
+const kinds = (message: Record<string, unknown>) =>
+  (message as unknown as ChangesMessage).changes.map((c) => `${c.kind} ${c.data?.text ?? c.id}`);
+
+describe('live queries', () => {
+  let cloud: LocalCloud;
+  let ann: Player;
+  let ben: Player;
+  let cat: Player;
+  let threadId: string;
+  let clock = 100_000;
+  const sockets: ListenSocket[] = [];
+
+  const open = async (player: Player) => {
+    const socket = await ListenSocket.open(cloud, player.idToken);
+    sockets.push(socket);
+    return socket;
+  };
+  const messages = () => `fs_messages/${threadId}/message`;
+  const chatQuery = (after = 0) => ({
+    collection: messages(),
+    where: [['createdAt', '>', after]],
+    orderBy: ['createdAt', 'desc'],
+    limit: 15,
+  });
+  const send = async (from: Player, text: string, createdAt = (clock += 1000)) => {
+    const reply = await post(
+      cloud,
+      '/db/add',
+      {
+        collection: messages(),
+        data: { _id: text, text, createdAt, user: { _id: from.uid, name: 'x' } },
+      },
+      from.idToken,
+    );
+    expect(reply.status).toBe(200);
+    return reply.body.id as string;
+  };
+
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ logger: silentLogger });
+    [ann, ben, cat] = [
+      await signUp(cloud, 'Ann'),
+      await signUp(cloud, 'Ben'),
+      await signUp(cloud, 'Cat'),
+    ];
+  });
+  beforeEach(async () => {
+    // A fresh thread for each test: Ann says hi to a new Ben.
+    ben = await signUp(cloud, 'Ben');
+    threadId = `${ben.uid}-${ann.uid}`;
+    const reply = await post(
+      cloud,
+      '/db/set',
+      {
+        path: `fs_messages/${threadId}`,
+        data: {
+          id: threadId,
+          createdAt: ts(1),
+          createdBy: ann.uid,
+          userUID: [ann.uid, ben.uid],
+          lmd: (clock += 1000),
+          status: 'Active',
+          count: 1,
+        },
+      },
+      ann.idToken,
+    );
+    expect(reply.status).toBe(200);
+  });
+  afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+  afterAll(() => cloud.close());
+
+  it('answers first with every match as "added" (none when none match), then with each change', async () => {
+    const socket = await open(ben);
+    socket.send({ type: 'listen', id: 'chat', query: chatQuery(), known: {} });
+    const [first] = await socket.waitFor(1);
+    expect(first).toEqual({ type: 'changes', id: 'chat', initial: true, changes: [] });
+
+    const id = await send(ann, 'hello');
+    const [, second] = await socket.waitFor(2);
+    expect(second).toEqual({
+      type: 'changes',
+      id: 'chat',
+      initial: false,
+      changes: [
+        {
+          kind: 'added',
+          id,
+          data: {
+            _id: 'hello',
+            text: 'hello',
+            createdAt: clock,
+            user: { _id: ann.uid, name: 'x' },
+          },
+          version: expect.any(Number),
+        },
+      ],
+    });
+
+    const late = await open(ann);
+    late.send({ type: 'listen', id: 'again', query: chatQuery() });
+    expect(kinds((await late.waitFor(1))[0])).toEqual(['added hello']);
+  });
+
+  it('keeps a limit window: a newer message enters as "added", the one pushed out leaves', async () => {
+    for (let i = 1; i <= 15; i++) await send(ann, `m${i}`);
+    const socket = await open(ben);
+    socket.send({ type: 'listen', id: 'chat', query: chatQuery() });
+    const [first] = await socket.waitFor(1);
+    expect(kinds(first)).toEqual(Array.from({ length: 15 }, (_, i) => `added m${15 - i}`));
+
+    await send(ben, 'm16');
+    const [, second] = await socket.waitFor(2);
+    expect(kinds(second)).toEqual(['removed m1', 'added m16']);
+    expect((second as unknown as ChangesMessage).changes[0].data).toMatchObject({ text: 'm1' });
+
+    // Older than the whole window: nothing to tell.
+    await send(ann, 'old', 50);
+    expect(await socket.quiet()).toHaveLength(2);
+  });
+
+  it('tells a change of a matching document as "modified", and one that stops matching as "removed"', async () => {
+    const socket = await open(ann);
+    const query = {
+      collection: 'fs_messages',
+      where: [
+        ['userUID', 'array-contains', ann.uid],
+        ['lmd', '>=', 0],
+        ['status', '==', 'Active'],
+      ],
+      orderBy: ['lmd', 'desc'],
+      limit: 10,
+    };
+    socket.send({ type: 'listen', id: 'threads', query });
+    await socket.waitFor(1);
+    const path = `fs_messages/${threadId}`;
+    await post(
+      cloud,
+      '/db/update',
+      { path, data: { lmd: (clock += 1000), count: 1 } },
+      ben.idToken,
+    );
+    await post(
+      cloud,
+      '/db/update',
+      { path, data: { status: 'Blocked', blockedBy: ben.uid } },
+      ben.idToken,
+    );
+    const received = await socket.waitFor(3);
+    expect(received.slice(1).map(kinds)).toEqual([
+      [`modified ${threadId}`],
+      [`removed ${threadId}`],
+    ]);
+  });
+
+  it('resumes after a reconnect with only what changed meanwhile, losing and repeating nothing', async () => {
+    await send(ann, 'before');
+    const socket = await open(ben);
+    socket.send({ type: 'listen', id: 'chat', query: chatQuery() });
+    const [first] = await socket.waitFor(1);
+    const known = Object.fromEntries(
+      (first as unknown as ChangesMessage).changes.map((c) => [c.id, c.version]),
+    );
+    socket.close();
+
+    await send(ann, 'while away 1');
+    await send(ann, 'while away 2');
+    const again = await open(ben);
+    again.send({ type: 'listen', id: 'chat', query: chatQuery(), known });
+    const [resumed] = await again.waitFor(1);
+    expect(resumed).toMatchObject({ initial: true });
+    expect(kinds(resumed)).toEqual(['added while away 2', 'added while away 1']);
+
+    // A document the client holds that no longer matches is told as removed.
+    const stale = await open(ben);
+    stale.send({ type: 'listen', id: 'chat', query: chatQuery(), known: { ...known, gone: 3 } });
+    expect(kinds((await stale.waitFor(1))[0])).toEqual([
+      'removed gone',
+      'added while away 2',
+      'added while away 1',
+    ]);
+  });
+
+  it('stops a listener on unlisten', async () => {
+    const socket = await open(ben);
+    socket.send({ type: 'listen', id: 'chat', query: chatQuery() });
+    await socket.waitFor(1);
+    socket.send({ type: 'unlisten', id: 'chat' });
+    await socket.quiet(50);
+    await send(ann, 'unheard');
+    expect(await socket.quiet()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a player outside the thread', () => cat, () => ({ query: chatQuery() }), 'permission-denied'],
+    [
+      'a malformed query',
+      () => ben,
+      () => ({ query: { ...chatQuery(), limit: -1 } }),
+      'bad-request',
+    ],
+    ['a bad "known"', () => ben, () => ({ query: chatQuery(), known: { a: 'x' } }), 'bad-request'],
+  ])('refuses a listen by %s, and the socket goes on', async (_name, who, extra, code) => {
+    const socket = await open(who());
+    socket.send({ type: 'listen', id: 'bad', ...extra() });
+    const [refusal] = await socket.waitFor(1);
+    expect(refusal).toEqual({
+      type: 'error',
+      id: 'bad',
+      error: { code, message: expect.any(String) },
+    });
+    await send(ann, 'still there');
+    socket.send({ type: 'listen', id: 'own', query: { collection: 'fs_users', limit: 1 } });
+    expect((await socket.waitFor(2))[1]).toMatchObject({ type: 'changes', id: 'own' });
+  });
+
+  it('wants a valid token before any listen', async () => {
+    const socket = await ListenSocket.open(cloud);
+    sockets.push(socket);
+    socket.send({ type: 'listen', id: 'early', query: chatQuery() });
+    expect((await socket.waitFor(1))[0]).toMatchObject({
+      type: 'error',
+      id: 'early',
+      error: { code: 'unauthenticated' },
+    });
+    socket.send({ type: 'auth', idToken: 'forged' });
+    await socket.waitFor(3);
+    expect(socket.closeCode).toBe(4001);
+  });
+
+  it('refuses a renewed token of another account', async () => {
+    const socket = await open(ben);
+    socket.send({ type: 'auth', idToken: cat.idToken });
+    await socket.waitFor(2);
+    expect(socket.closeCode).toBe(4003);
+  });
+});
+
+describe('live queries and token expiry', () => {
+  it('end with the token: an error, then the socket closes so the client can resume', async () => {
+    const cloud = await startLocalCloud({ tokenTtlSeconds: 1, logger: silentLogger });
+    try {
+      const player = await signUp(cloud, 'Brief');
+      const socket = await ListenSocket.open(cloud, player.idToken);
+      socket.send({ type: 'listen', id: 'users', query: { collection: 'fs_users', limit: 1 } });
+      const received = await socket.waitFor(3, 3000);
+      expect(received[1]).toEqual({
+        type: 'error',
+        id: null,
+        error: { code: 'unauthenticated', message: 'The id token has expired' },
+      });
+      expect(socket.closeCode).toBe(4001);
+    } finally {
+      await cloud.close();
+    }
+  });
+});
