@@ -1,0 +1,5 @@
+export const BaseSetting = {
+  name: 'melodeck',
+  displayName: 'MeloDeck',
+  appVersion: '2.0',
+} as const;
