@@ -1,0 +1,29 @@
+import LottieView from 'lottie-react-native';
+import { View } from 'react-native';
+
+import type { LottiePlayerProps } from './animation';
+
+const fill = { width: '100%', height: '100%' } as const;
+
+/** Lottie on Android and iOS, through the native player, fitted inside the given box. */
+export function LottiePlayer({
+  source,
+  style,
+  autoPlay = true,
+  loop = true,
+  speed = 1,
+  accessibilityLabel,
+}: LottiePlayerProps) {
+  return (
+    <View style={style} accessibilityLabel={accessibilityLabel}>
+      <LottieView
+        source={source}
+        style={fill}
+        autoPlay={autoPlay}
+        loop={loop}
+        speed={speed}
+        resizeMode="contain"
+      />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { LottiePlayer } from './LottiePlayer';
+export type { LottieAnimation, LottiePlayerProps } from './animation';
