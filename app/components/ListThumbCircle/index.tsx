@@ -1,0 +1,60 @@
+import { TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Icon } from '../Icon';
+import { Image } from '../Image';
+import { noop, uriSource } from '../shared';
+import { Text } from '../Text';
+import styles from './styles';
+
+export interface ListThumbCircleProps {
+  /** Address of the round picture at the left. */
+  image?: string;
+  imageStyle?: StyleProp<ImageStyle>;
+  txtLeftTitle?: string;
+  txtContent?: string;
+  txtRight?: string;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A list row with a round picture, a title over one line of content, and an arrow. */
+export function ListThumbCircle({
+  image,
+  imageStyle,
+  txtLeftTitle = '',
+  txtContent = '',
+  txtRight = '',
+  style,
+  onPress = noop,
+  accessibilityLabel,
+}: ListThumbCircleProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.item, style]}
+      onPress={onPress}
+    >
+      <View style={styles.contain}>
+        <Image source={uriSource(image)} style={[styles.thumb, imageStyle]} />
+        <View style={styles.content}>
+          <Text headline semibold>
+            {txtLeftTitle}
+          </Text>
+          <Text footnote grayColor numberOfLines={1} style={styles.contentText}>
+            {txtContent}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text caption1 primaryColor>
+            {txtRight}
+          </Text>
+          <Icon name="angle-right" size={18} style={styles.arrow} />
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,62 @@
+import { TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Image } from '../Image';
+import { noop, uriSource } from '../shared';
+import { Text } from '../Text';
+import styles from './styles';
+
+export interface ProfileAuthorProps {
+  /** Address of the round picture. */
+  image?: string;
+  name?: string;
+  description?: string;
+  textRight?: string;
+  style?: StyleProp<ViewStyle>;
+  styleLeft?: StyleProp<ViewStyle>;
+  styleThumb?: StyleProp<ImageStyle>;
+  styleRight?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** An author row: a small round picture, a name over a description, a text at the right. */
+export function ProfileAuthor({
+  image,
+  name = '',
+  description = '',
+  textRight = '',
+  style,
+  styleLeft,
+  styleThumb,
+  styleRight,
+  onPress = noop,
+  accessibilityLabel,
+}: ProfileAuthorProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.contain, style]}
+      onPress={onPress}
+    >
+      <View style={[styles.contentLeft, styleLeft]}>
+        <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+        <View style={styles.texts}>
+          <Text headline semibold numberOfLines={1}>
+            {name}
+          </Text>
+          <Text footnote grayColor numberOfLines={1}>
+            {description}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.contentRight, styleRight]}>
+        <Text caption2 grayColor numberOfLines={1}>
+          {textRight}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}

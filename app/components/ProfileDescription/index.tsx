@@ -1,0 +1,54 @@
+import { TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Image } from '../Image';
+import { noop, uriSource } from '../shared';
+import { Text } from '../Text';
+import styles from './styles';
+
+export interface ProfileDescriptionProps {
+  /** Address of the round picture. */
+  image?: string;
+  name?: string;
+  subName?: string;
+  description?: string;
+  style?: StyleProp<ViewStyle>;
+  styleThumb?: StyleProp<ImageStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A profile summary: a large round picture, name, sub-name and a two-line description. */
+export function ProfileDescription({
+  image,
+  name = '',
+  subName = '',
+  description = '',
+  style,
+  styleThumb,
+  onPress = noop,
+  accessibilityLabel,
+}: ProfileDescriptionProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.contain, style]}
+      onPress={onPress}
+    >
+      <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+      <View style={styles.texts}>
+        <Text headline semibold numberOfLines={1}>
+          {name}
+        </Text>
+        <Text footnote primaryColor numberOfLines={1} style={styles.subName}>
+          {subName}
+        </Text>
+        <Text body2 grayColor numberOfLines={2}>
+          {description}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,62 @@
+import { TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Image } from '../Image';
+import { noop, uriSource } from '../shared';
+import { Text } from '../Text';
+import styles from './styles';
+
+export interface ProfileDetailProps {
+  /** Address of the round picture. */
+  image?: string;
+  textFirst?: string;
+  textSecond?: string;
+  textThird?: string;
+  style?: StyleProp<ViewStyle>;
+  styleLeft?: StyleProp<ViewStyle>;
+  styleThumb?: StyleProp<ImageStyle>;
+  /** Accepted for callers that pass them; the row draws none of them. */
+  point?: unknown;
+  icon?: boolean;
+  styleRight?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A profile row: a round picture beside three lines of text. */
+export function ProfileDetail({
+  image,
+  textFirst = '',
+  textSecond = '',
+  textThird = '',
+  style,
+  styleLeft,
+  styleThumb,
+  onPress = noop,
+  accessibilityLabel,
+}: ProfileDetailProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.contain, style]}
+      onPress={onPress}
+    >
+      <View style={[styles.contentLeft, styleLeft]}>
+        <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+        <View style={styles.texts}>
+          <Text headline semibold numberOfLines={1}>
+            {textFirst}
+          </Text>
+          <Text body2 primaryColor numberOfLines={1} style={styles.second}>
+            {textSecond}
+          </Text>
+          <Text footnote grayColor numberOfLines={1}>
+            {textThird}
+          </Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}

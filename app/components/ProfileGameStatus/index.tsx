@@ -1,0 +1,58 @@
+import { TouchableOpacity, View } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Image } from '../Image';
+import { noop, uriSource } from '../shared';
+import { Text } from '../Text';
+import { barShare } from './progress';
+import styles from './styles';
+
+export interface ProfileGameStatusProps {
+  /** Address of the player's picture. */
+  image?: string;
+  /** The score shown. */
+  name?: number;
+  /** How full the bar is, 0 empty to 1 full; more than 1 shows a full bar. */
+  scorePercent?: number;
+  /** Accepted for callers that pass them; the row draws neither. */
+  subName?: string;
+  description?: string;
+  styleThumb?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+/** A player's score during play, with a bar of how far it is towards the best possible. */
+export function ProfileGameStatus({
+  image,
+  name = 0,
+  scorePercent = 0,
+  styleThumb,
+  style,
+  onPress = noop,
+}: ProfileGameStatusProps) {
+  const share = barShare(scorePercent);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessibilityRole="button"
+      style={[styles.contain, style]}
+      onPress={onPress}
+    >
+      <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+      <View style={styles.content}>
+        <Text title2 semibold numberOfLines={1}>
+          {name}
+        </Text>
+        <View
+          style={styles.bar}
+          accessibilityRole="progressbar"
+          accessibilityLabel={`Score ${name}`}
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        >
+          <View style={[styles.barFill, { width: `${share * 100}%` }]} />
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}
