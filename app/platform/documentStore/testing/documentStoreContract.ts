@@ -68,12 +68,22 @@ function recorder(): Recorder {
 }
 
 let collectionCounter = 0;
+const runId = Date.now().toString(36);
 
-/** A collection no other test touches, so that tests against one server stay independent. */
+/**
+ * A collection no other test touches, so that tests against one server stay independent. They
+ * are all sub-collections named "items", so that one set of composite indexes serves them all.
+ */
 function freshCollection(): CollectionRef {
   collectionCounter += 1;
-  return collection(`contract${Date.now().toString(36)}${collectionCounter}`);
+  return subcollection(doc(collection('contract'), `${runId}-${collectionCounter}`), 'items');
 }
+
+/** The composite indexes that the suite's queries need, for a backend that asks for them. */
+export const CONTRACT_INDEXES = [
+  { collectionGroup: 'items', fields: ['status', 'lmd'] },
+  { collectionGroup: 'items', fields: ['tag', 'n'] },
+];
 
 async function expectStoreError(promise: Promise<unknown>, code: string): Promise<void> {
   const error = await promise.then(

@@ -1,0 +1,243 @@
+import { logError } from '../../log';
+import { DocumentStoreError } from '../errors';
+import type { ChangeKind, DocumentChange, StopListening } from '../types';
+import { decodeFields, type WireQuery } from '../wire';
+import type { TokenSource } from './tokenSource';
+import { fromWireError, notSignedIn } from './wireErrors';
+
+/** The part of the WebSocket interface used here; the browser's and the `ws` package's fit. */
+export interface SocketLike {
+  readonly readyState: number;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  send(data: string): void;
+  close(code?: number, reason?: string): void;
+}
+
+export type SocketFactory = (url: string) => SocketLike;
+
+const OPEN = 1;
+const FIRST_RETRY_MS = 250;
+const LONGEST_RETRY_MS = 15_000;
+
+interface Known {
+  version: number;
+  data: DocumentChange['data'];
+}
+
+interface ActiveListener {
+  id: string;
+  query: WireQuery;
+  /** What has been delivered, so a resumed listen can ask only for what changed meanwhile. */
+  known: Map<string, Known>;
+  firstCallDone: boolean;
+  onChanges: (changes: DocumentChange[]) => void;
+  onError?: (error: DocumentStoreError) => void;
+}
+
+interface WireChange {
+  kind: ChangeKind;
+  id: string;
+  data: unknown;
+  version: number;
+}
+
+/**
+ * The app's one WebSocket to the local cloud, shared by every live query. When the connection
+ * drops it reconnects with a growing delay and listens again, telling the server which
+ * versions each listener already has, so that changes made meanwhile arrive once and none twice.
+ * The socket is closed once the last listener stops.
+ */
+export class ListenConnection {
+  private socket: SocketLike | null = null;
+  private readonly listeners = new Map<string, ActiveListener>();
+  private nextId = 1;
+  private retryDelay = FIRST_RETRY_MS;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatchingToken: (() => void) | null = null;
+  private connecting = false;
+
+  constructor(
+    private readonly url: string,
+    private readonly tokens: TokenSource,
+    private readonly openSocket: SocketFactory,
+  ) {}
+
+  listen(
+    query: WireQuery,
+    onChanges: (changes: DocumentChange[]) => void,
+    onError?: (error: DocumentStoreError) => void,
+  ): StopListening {
+    const id = `l${this.nextId++}`;
+    const listener: ActiveListener = {
+      id,
+      query,
+      known: new Map(),
+      firstCallDone: false,
+      onChanges,
+      onError,
+    };
+    this.listeners.set(id, listener);
+    if (this.socket?.readyState === OPEN) this.sendListen(this.socket, listener);
+    else this.connectSoon();
+    return () => this.stop(id);
+  }
+
+  private stop(id: string): void {
+    if (!this.listeners.delete(id)) return;
+    if (this.socket?.readyState === OPEN) this.send(this.socket, { type: 'unlisten', id });
+    if (this.listeners.size === 0) this.shutDown();
+  }
+
+  private connectSoon(): void {
+    if (this.socket !== null || this.retryTimer !== null || this.connecting) return;
+    void this.connect();
+  }
+
+  private async connect(): Promise<void> {
+    this.connecting = true;
+    let idToken: string | null;
+    try {
+      idToken = await this.tokens.currentIdToken();
+    } catch {
+      this.connecting = false;
+      this.retryLater();
+      return;
+    }
+    this.connecting = false;
+    if (this.listeners.size === 0) return;
+    if (idToken === null) {
+      this.endAll(notSignedIn());
+      return;
+    }
+    const socket = this.openSocket(this.url);
+    this.socket = socket;
+    this.stopWatchingToken ??= this.tokens.onIdTokenChanged((token) => this.tokenChanged(token));
+    socket.onopen = () => {
+      this.send(socket, { type: 'auth', idToken });
+      this.listeners.forEach((listener) => this.sendListen(socket, listener));
+    };
+    socket.onmessage = (event) => {
+      if (socket === this.socket) this.receive(event.data);
+    };
+    socket.onerror = () => undefined;
+    socket.onclose = () => {
+      if (socket !== this.socket) return;
+      this.socket = null;
+      this.retryLater();
+    };
+  }
+
+  private retryLater(): void {
+    if (this.listeners.size === 0 || this.retryTimer !== null) return;
+    const delay = this.retryDelay;
+    this.retryDelay = Math.min(this.retryDelay * 2, LONGEST_RETRY_MS);
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.connectSoon();
+    }, delay);
+  }
+
+  private tokenChanged(idToken: string | null): void {
+    if (idToken === null) {
+      this.endAll(notSignedIn());
+      return;
+    }
+    if (this.socket?.readyState === OPEN) this.send(this.socket, { type: 'auth', idToken });
+  }
+
+  private sendListen(socket: SocketLike, listener: ActiveListener): void {
+    const known: Record<string, number> = {};
+    listener.known.forEach(({ version }, docId) => {
+      known[docId] = version;
+    });
+    this.send(socket, { type: 'listen', id: listener.id, query: listener.query, known });
+  }
+
+  private send(socket: SocketLike, message: unknown): void {
+    socket.send(JSON.stringify(message));
+  }
+
+  private receive(raw: unknown): void {
+    let message: { type?: unknown; id?: unknown; changes?: unknown; error?: unknown };
+    try {
+      message = JSON.parse(typeof raw === 'string' ? raw : String(raw));
+    } catch {
+      logError('A live query message from the local cloud was not JSON');
+      return;
+    }
+    if (message.type === 'changes' && typeof message.id === 'string') {
+      const listener = this.listeners.get(message.id);
+      if (listener !== undefined && Array.isArray(message.changes)) {
+        this.deliver(listener, message.changes as WireChange[]);
+      }
+      this.retryDelay = FIRST_RETRY_MS;
+    } else if (message.type === 'error') {
+      this.receiveError(message.id, message.error);
+    }
+  }
+
+  /**
+   * Passes on what is new to this listener. The server answers a resumed listen relative to the
+   * versions it was told, and this check makes sure of it: a change already delivered is
+   * dropped, and a document seen before that comes back counts as modified.
+   */
+  private deliver(listener: ActiveListener, changes: WireChange[]): void {
+    const fresh: DocumentChange[] = [];
+    for (const change of changes) {
+      const before = listener.known.get(change.id);
+      if (change.kind === 'removed') {
+        if (before === undefined) continue;
+        listener.known.delete(change.id);
+        fresh.push({ kind: 'removed', id: change.id, data: before.data });
+        continue;
+      }
+      if (before !== undefined && before.version >= change.version) continue;
+      const data = decodeFields(change.data);
+      listener.known.set(change.id, { version: change.version, data });
+      fresh.push({ kind: before === undefined ? 'added' : 'modified', id: change.id, data });
+    }
+    if (fresh.length === 0 && listener.firstCallDone) return;
+    listener.firstCallDone = true;
+    listener.onChanges(fresh);
+  }
+
+  private receiveError(id: unknown, rawError: unknown): void {
+    const error = rawError as { code?: unknown; message?: unknown } | undefined;
+    const failure = fromWireError(
+      typeof error?.code === 'string' ? error.code : 'internal',
+      typeof error?.message === 'string' ? error.message : 'The live query failed',
+    );
+    if (typeof id === 'string') {
+      const listener = this.listeners.get(id);
+      if (listener === undefined) return;
+      this.listeners.delete(id);
+      listener.onError?.(failure);
+      if (this.listeners.size === 0) this.shutDown();
+      return;
+    }
+    logError('The local cloud refused the live query connection:', failure.message);
+    if (failure.code === 'unauthenticated') this.endAll(failure);
+  }
+
+  /** Ends every listener with `error`, as a signed-out player can listen to nothing. */
+  private endAll(error: DocumentStoreError): void {
+    const ended = [...this.listeners.values()];
+    this.listeners.clear();
+    this.shutDown();
+    ended.forEach((listener) => listener.onError?.(error));
+  }
+
+  private shutDown(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryDelay = FIRST_RETRY_MS;
+    this.stopWatchingToken?.();
+    this.stopWatchingToken = null;
+    const socket = this.socket;
+    this.socket = null;
+    socket?.close(1000, 'no listeners');
+  }
+}

@@ -1,0 +1,141 @@
+import {
+  errorOf,
+  LocalCloudUnreachable,
+  postJson,
+  type FetchFunction,
+} from '../../identity/localCloudHttp';
+import { DocumentStoreError } from '../errors';
+import { asQuery, doc } from '../handles';
+import type {
+  CollectionRef,
+  DocumentChange,
+  DocumentData,
+  DocumentRef,
+  DocumentSnapshot,
+  DocumentStore,
+  Query,
+  QueryDocument,
+  StopListening,
+} from '../types';
+import { normaliseDocument, normaliseValueForQuery } from '../values';
+import { decodeFields, encodeFields, encodeQuery } from '../wire';
+import { ListenConnection, type SocketFactory } from './listenConnection';
+import type { TokenSource } from './tokenSource';
+import { fromWireError, notSignedIn } from './wireErrors';
+
+export interface LocalDocumentStoreOptions {
+  /** Base address of the local cloud; empty means the page's own origin. */
+  baseUrl: string;
+  tokens: TokenSource;
+  fetch?: FetchFunction;
+  openSocket?: SocketFactory;
+}
+
+/** The address of the live query socket: ws(s) on the same host as the HTTP requests. */
+export function listenUrl(baseUrl: string): string {
+  if (baseUrl !== '') return `${baseUrl.replace(/^http/, 'ws')}/db/listen`;
+  const location = (globalThis as { location?: { protocol: string; host: string } }).location;
+  if (location === undefined) throw new Error('The local cloud address is not set');
+  return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/db/listen`;
+}
+
+function checkedQuery(source: Query | CollectionRef): Query {
+  const query = asQuery(source);
+  query.where.forEach((c) => normaliseValueForQuery(c.value, c.field));
+  return query;
+}
+
+/**
+ * The document store of the local cloud: reads, writes and queries over HTTP, live queries over
+ * one shared WebSocket. Every request carries the identity client's current id token.
+ */
+export class LocalDocumentStore implements DocumentStore {
+  private readonly fetchFn: FetchFunction;
+  private readonly connection: ListenConnection;
+
+  constructor(private readonly options: LocalDocumentStoreOptions) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    const openSocket =
+      options.openSocket ??
+      ((url: string) => new WebSocket(url) as unknown as ReturnType<SocketFactory>);
+    this.connection = new ListenConnection(listenUrl(options.baseUrl), options.tokens, openSocket);
+  }
+
+  private async call(path: string, body: unknown): Promise<unknown> {
+    let idToken: string | null;
+    try {
+      idToken = await this.options.tokens.currentIdToken();
+    } catch (error) {
+      throw new DocumentStoreError('unavailable', `No id token: ${(error as Error).message}`);
+    }
+    if (idToken === null) throw notSignedIn();
+    let answer;
+    try {
+      answer = await postJson(this.fetchFn, `${this.options.baseUrl}${path}`, body, { idToken });
+    } catch (error) {
+      if (error instanceof LocalCloudUnreachable) {
+        throw new DocumentStoreError('unavailable', error.message);
+      }
+      throw error;
+    }
+    if (!answer.ok) {
+      const { code, message } = errorOf(answer);
+      throw fromWireError(code, message);
+    }
+    return answer.body;
+  }
+
+  async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
+    const body = (await this.call('/db/get', { path: ref.path })) as {
+      exists?: unknown;
+      data?: unknown;
+    };
+    if (body?.exists !== true) return { exists: false, id: ref.id, data: undefined };
+    return { exists: true, id: ref.id, data: decodeFields(body.data) };
+  }
+
+  async getDocs(source: Query | CollectionRef): Promise<QueryDocument[]> {
+    const query = encodeQuery(checkedQuery(source));
+    const body = (await this.call('/db/query', { query })) as { docs?: unknown };
+    if (!Array.isArray(body?.docs)) {
+      throw new DocumentStoreError('internal', 'The local cloud sent a query answer without docs');
+    }
+    return body.docs.map((item: { id?: unknown; data?: unknown }) => ({
+      id: String(item.id),
+      data: decodeFields(item.data),
+    }));
+  }
+
+  async setDoc(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const fields = encodeFields(normaliseDocument(data));
+    await this.call('/db/set', { path: ref.path, data: fields });
+  }
+
+  async updateDoc(ref: DocumentRef, data: DocumentData): Promise<void> {
+    const fields = encodeFields(normaliseDocument(data));
+    await this.call('/db/update', { path: ref.path, data: fields });
+  }
+
+  async addDoc(collection: CollectionRef, data: DocumentData): Promise<DocumentRef> {
+    const fields = encodeFields(normaliseDocument(data));
+    const body = (await this.call('/db/add', { collection: collection.path, data: fields })) as {
+      id?: unknown;
+    };
+    if (typeof body?.id !== 'string') {
+      throw new DocumentStoreError('internal', 'The local cloud sent no id for the new document');
+    }
+    return doc(collection, body.id);
+  }
+
+  onSnapshot(
+    source: Query | CollectionRef,
+    onChanges: (changes: DocumentChange[]) => void,
+    onError?: (error: DocumentStoreError) => void,
+  ): StopListening {
+    return this.connection.listen(encodeQuery(checkedQuery(source)), onChanges, onError);
+  }
+}
+
+export function createLocalDocumentStore(options: LocalDocumentStoreOptions): DocumentStore {
+  return new LocalDocumentStore(options);
+}
