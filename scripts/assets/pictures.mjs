@@ -39,15 +39,16 @@ function drawRecord(canvas, cx, cy, r, label) {
   fill(canvas, shapes.circle(cx, cy, r * 0.05), '#15121C');
 }
 
+/** Home draws the tiles two to a row, nearly square, so the picture keeps its marks in the middle. */
 function decadeTile({ from, to, label, digits }) {
-  const width = 360;
-  const height = 200;
+  const width = 300;
+  const height = 280;
   const canvas = createCanvas(width, height);
   fill(canvas, shapes.all, gradient(from, to, { angle: 30, width, height }));
-  drawRecord(canvas, 275, 100, 78, label);
-  const w = 46;
+  drawRecord(canvas, 215, 195, 105, label);
+  const w = 52;
   digits.split('').forEach((digit, i) => {
-    drawDigit(canvas, Number(digit), 34 + i * (w + 30), 54, w, WHITE);
+    drawDigit(canvas, Number(digit), 48 + i * (w + 34), 50, w, WHITE);
   });
   return encodePng(width, height, toRgbBytes(canvas));
 }
