@@ -1,0 +1,3 @@
+export * from './collections';
+export * from './queries';
+export type * from './records';
