@@ -37,7 +37,10 @@ function shapeItems(layer: Layer): string[] {
 }
 
 describe('"Main Correct"', () => {
-  const doc = Images.lottie1 as LottieAnimation & { assets: Precomp[]; layers: Layer[] };
+  const doc = Images.lottie1 as Omit<LottieAnimation, 'assets' | 'layers'> & {
+    assets: Precomp[];
+    layers: Layer[];
+  };
   const asset = (id: string) => doc.assets.find((candidate) => candidate.id === id) as Precomp;
 
   it('is a 720 by 720, 60 fps, 2D document of frames 0 to 131 without markers or images', () => {

@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { ChallengeDescription } from './index';
+
+/** Renders and lets the icon font finish loading, which redraws the play icon. */
+async function draw(element: ReactElement) {
+  render(element);
+  await act(async () => undefined);
+}
+
+describe('ChallengeDescription', () => {
+  it('keeps every text to one line', async () => {
+    const long = 'A name far too long to fit on one line of a challenge row';
+    await draw(
+      <ChallengeDescription name={long} subName={long} screen={long} description={long} />,
+    );
+    const lines = screen.getAllByText(long).map((node) => node.props.numberOfLines);
+    expect(lines).toEqual([1, 1, 1, 1]);
+  });
+
+  it('keeps the 60 by 60 picture box when it has no picture', async () => {
+    await draw(<ChallengeDescription name="Ravi" screen="2010 Hits" />);
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(picture.props.source).toBeUndefined();
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 60, height: 60 });
+    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+  });
+
+  it('reports a touch of the row', async () => {
+    const onPress = jest.fn();
+    await draw(
+      <ChallengeDescription name="Ravi" accessibilityLabel="Challenge" onPress={onPress} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Challenge' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
