@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+
+import { getLocalIdentity, type IdentitySession } from '../identity';
+import { AccountChooser, type NewAccountInput } from './AccountChooser';
+import {
+  accountChosen,
+  attachChooserHost,
+  chooserClosed,
+  useAccountChooserRequest,
+} from './accountChooser';
+import { readKnownAccounts, type KnownAccount } from './knownAccounts';
+
+/** What the player reads when the local cloud refuses; its own words for anything unforeseen. */
+function explain(error: unknown): Error {
+  const reason = (error as { reason?: unknown } | null)?.reason;
+  const message = error instanceof Error ? error.message : String(error);
+  if (reason === 'unauthenticated') return new Error('Wrong e-mail or password.');
+  if (reason === 'conflict') {
+    return new Error('An account with this e-mail already exists. Sign in with its password.');
+  }
+  if (reason === 'unavailable')
+    return new Error('The MeloDeck cloud cannot be reached. Try again.');
+  return new Error(message);
+}
+
+function splitName(name: string): { givenName: string; familyName: string } {
+  const [givenName, ...rest] = name.trim().split(/\s+/);
+  return { givenName: givenName ?? '', familyName: rest.join(' ') };
+}
+
+async function attempt(run: () => Promise<IdentitySession>): Promise<void> {
+  let session: IdentitySession;
+  try {
+    session = await run();
+  } catch (error) {
+    throw explain(error);
+  }
+  accountChosen(session);
+}
+
+/**
+ * Draws the account chooser whenever the local sign-in asks for it. Mounted once near the root
+ * of the app; without it the local sign-in fails at once rather than waiting.
+ */
+export function AccountChooserHost() {
+  const request = useAccountChooserRequest();
+  const [known, setKnown] = useState<{ request: number; accounts: KnownAccount[] } | null>(null);
+
+  useEffect(() => attachChooserHost(), []);
+
+  useEffect(() => {
+    if (request === null) return;
+    readKnownAccounts().then((accounts) => setKnown({ request, accounts }));
+  }, [request]);
+
+  const onSignIn = (email: string, password: string) =>
+    attempt(() => getLocalIdentity().signIn(email, password));
+
+  const onCreate = ({ email, name, password }: NewAccountInput) =>
+    attempt(() =>
+      getLocalIdentity().signUp({ email, name, password, photo: '', ...splitName(name) }),
+    );
+
+  if (request === null || known?.request !== request) return null;
+  return (
+    <AccountChooser
+      key={request}
+      accounts={known.accounts}
+      onSignIn={onSignIn}
+      onCreate={onCreate}
+      onClose={chooserClosed}
+    />
+  );
+}
