@@ -1,0 +1,34 @@
+import type { DocumentStore } from '../platform/documentStore/types';
+import { logError } from '../platform/log';
+import type { FlushStorage } from './statusActions';
+
+/**
+ * What every cloud action group needs besides its own services. The app passes the real ones;
+ * unit tests pass the in-memory store, a held flush and a fixed clock, and drive the waits with
+ * fake timers.
+ */
+export interface CloudActionRuntime {
+  /** Asked for at each use, so that the store is only built once a creator runs. */
+  documents: () => DocumentStore;
+  flushStorage: FlushStorage;
+  /** The device clock, in ms since the epoch: every time written to the cloud comes from it. */
+  now: () => number;
+}
+
+/** The fixed pauses between steps of the flows. */
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Waits for the flush before an action is sent. A storage that fails to write must not hold the
+ * action back: the player's change still reaches the state, and the persistence writes it with
+ * the next change.
+ */
+export async function flushFirst(flushStorage: FlushStorage): Promise<void> {
+  try {
+    await flushStorage();
+  } catch (error) {
+    logError('The state could not be written to storage:', error);
+  }
+}
