@@ -1,0 +1,96 @@
+import { Timestamp } from '../../platform/documentStore/timestamp';
+import type { DocumentData, DocumentStore } from '../../platform/documentStore/types';
+import type { PlayContextFields } from '../../store/dao';
+import type { AuthUser, NotificationRegistration } from '../../store/reducers/auth';
+import type { HeldRecord } from '../../store/reducers/records';
+import {
+  challengeDoc,
+  challengesCollection,
+  findOpenChallengesQuery,
+  findUsersQuery,
+} from '../cloud';
+
+/** Up to nine active players of the language, most recently active first, the searcher left out. */
+export async function findUsers(
+  documents: DocumentStore,
+  language: string,
+  uid: string,
+): Promise<HeldRecord[]> {
+  const found = await documents.getDocs(findUsersQuery(language));
+  return found.filter((user) => user.id !== uid).map((user) => user.data);
+}
+
+/** Up to five open challenges addressed to the player, each with its id. */
+export async function findOpenChallenges(
+  documents: DocumentStore,
+  uid: string,
+): Promise<HeldRecord[]> {
+  const found = await documents.getDocs(findOpenChallengesQuery(uid));
+  return found.map(({ id, data }) => ({ ...data, id }));
+}
+
+function textOf(record: HeldRecord, field: string): string | undefined {
+  const value = record[field];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The challenge the player leaves the picked opponent: the level just passed and its score. A
+ * push token is left out when the player refused push messages (the state then holds no record).
+ */
+export function newChallengeFields(
+  context: Pick<PlayContextFields, 'levelDockey' | 'playScore' | 'oppoUserItem'>,
+  user: AuthUser,
+  notification: NotificationRegistration | '',
+  rankTitle: string,
+  nowMs: number,
+): DocumentData {
+  const opponent = context.oppoUserItem;
+  if (opponent === '') throw new Error('no opponent has been picked');
+  const opponentUid = textOf(opponent, 'uid');
+  if (opponentUid === undefined || user.uid === undefined || user.uid === '') {
+    throw new Error("the challenge needs both players' uids");
+  }
+  const token = notification === '' ? undefined : notification.fcmToken || undefined;
+  return {
+    criteria: context.levelDockey,
+    isOpen: true,
+    playerName: user.firstname,
+    playerPic: user.photo,
+    playerScore: context.playScore,
+    playerUid: user.uid,
+    playerLevel: rankTitle,
+    playerFcmToken: token,
+    opponentPic: textOf(opponent, 'photo'),
+    opponentName: textOf(opponent, 'firstName'),
+    opponentUid,
+    opponentScore: 0,
+    lastmodifieddate: Timestamp.fromMillis(nowMs),
+    wonBy: '',
+    UID: [user.uid, opponentUid],
+  };
+}
+
+export async function addChallenge(
+  documents: DocumentStore,
+  fields: DocumentData,
+): Promise<string> {
+  return (await documents.addDoc(challengesCollection(), fields)).id;
+}
+
+/** Closes the challenge just answered with the answering player's score and the winner. */
+export async function closeChallenge(
+  documents: DocumentStore,
+  context: Pick<PlayContextFields, 'playScore' | 'oppoUserItem' | 'wonBy'>,
+  nowMs: number,
+): Promise<void> {
+  const challenge = context.oppoUserItem;
+  const id = challenge === '' ? undefined : textOf(challenge, 'id');
+  if (id === undefined) throw new Error('no challenge is being answered');
+  await documents.updateDoc(challengeDoc(id), {
+    isOpen: false,
+    opponentScore: context.playScore,
+    lastmodifieddate: Timestamp.fromMillis(nowMs),
+    wonBy: context.wonBy,
+  });
+}

@@ -1,0 +1,168 @@
+import type { Dispatch } from 'redux';
+
+import { log } from '../platform/log';
+import {
+  AUDIO_DOWNLOADED,
+  FIND_USERS,
+  FIND_USERS_MODEL,
+  GET_AUDIO_DATA,
+  LOADING_CHALLENGES,
+  NO_DOC_FOUND,
+  OPEN_CHALLENGES,
+} from '../store/actionTypes';
+import type { PlayContext } from '../store/dao';
+import type { AuthUser, NotificationRegistration } from '../store/reducers/auth';
+import type { FireState } from '../store/reducers/fire';
+import { wait, type CloudActionRuntime } from './cloudActionRuntime';
+import {
+  addChallenge,
+  closeChallenge,
+  findOpenChallenges,
+  findUsers,
+  newChallengeFields,
+} from './fire/challenges';
+import {
+  downloadAudioData,
+  downloadFilesToLocal,
+  getMetaData,
+  LevelMissing,
+  type DownloadClip,
+  type QuestionRecord,
+} from './fire/levelFetch';
+
+export interface FireActionDeps extends CloudActionRuntime {
+  dao: PlayContext;
+  downloadClip: DownloadClip;
+  /** Uniform in [0, 1): decides which songs of a long playlist a level plays. */
+  random: () => number;
+}
+
+/** The pause before the opponent search and the challenge query. */
+export const CLOUD_QUERY_DELAY_MS = 500;
+
+/**
+ * How a level fetch ended, given back to the game screen that dispatched it: "loaded" after
+ * `GET_AUDIO_DATA`, "no-level" after `NO_DOC_FOUND`, and "failed" when the level exists but its
+ * songs or clips could not be fetched. No action marks that last case, so the screen, which
+ * would otherwise wait for ever, shows that the level could not be loaded and offers a way back.
+ */
+export type LevelFetchOutcome = 'loaded' | 'no-level' | 'failed';
+
+const STORING_CHALLENGE_FAILED = 'Error While Storing challenge: ';
+
+/** The level fetch, the opponent search and the challenges. */
+export function createFireActions(deps: FireActionDeps) {
+  return {
+    closeUsersModal(show: boolean) {
+      return { type: FIND_USERS_MODEL, data: show } as const;
+    },
+
+    /** Opens the opponent sheet with the list it had, then fills it with a fresh search. */
+    findUserToChallenge(show: boolean, language: string, uid: string) {
+      return async (dispatch: Dispatch): Promise<void> => {
+        await wait(CLOUD_QUERY_DELAY_MS);
+        dispatch({ type: FIND_USERS_MODEL, data: show });
+        log('in finding online users');
+        let users;
+        try {
+          users = await findUsers(deps.documents(), language, uid);
+        } catch (error) {
+          log('Error getting users: ', error);
+          return;
+        }
+        dispatch({ type: FIND_USERS, data: users });
+      };
+    },
+
+    /**
+     * Loads the open challenges addressed to the player. When the query fails, the list the
+     * state holds is sent back, so that Home leaves its loading state instead of spinning on.
+     */
+    loadUserChallanges(uid: string) {
+      return async (dispatch: Dispatch, getState: () => { fire: FireState }): Promise<void> => {
+        dispatch({ type: LOADING_CHALLENGES });
+        await wait(CLOUD_QUERY_DELAY_MS);
+        log('in loadUserChallanges');
+        let challenges;
+        try {
+          challenges = await findOpenChallenges(deps.documents(), uid);
+        } catch (error) {
+          log('Error getting users: ', error);
+          challenges = getState().fire.openChallenges;
+        }
+        dispatch({ type: OPEN_CHALLENGES, data: challenges });
+      };
+    },
+
+    /**
+     * Fetches the level of the quiz language: its minimum score into the play context, five
+     * songs, and their five clips onto the device. The level starts only once all five clips
+     * are stored.
+     */
+    getAudioData(levelKey: string, language: string) {
+      return async (dispatch: Dispatch): Promise<LevelFetchOutcome> => {
+        dispatch({ type: AUDIO_DOWNLOADED, data: false });
+        log('in loadingdata', levelKey);
+        const documents = deps.documents();
+        let level;
+        try {
+          level = await getMetaData(documents, levelKey, language);
+        } catch (reason) {
+          log(reason instanceof LevelMissing ? reason.message : reason);
+          deps.dao.setLevelMinScore(0);
+          dispatch({ type: NO_DOC_FOUND });
+          return 'no-level';
+        }
+        if (deps.dao.gametype !== 'challenge') {
+          deps.dao.setLevelMinScore(Number(level.minscore));
+        }
+        let songs;
+        try {
+          songs = await downloadAudioData(documents, level, language, deps.random);
+        } catch (error) {
+          log('Error getting document:', error);
+          return 'failed';
+        }
+        let questions: QuestionRecord[];
+        try {
+          questions = await downloadFilesToLocal(deps.downloadClip, songs);
+        } catch (error) {
+          log('Error getting documents: ', error);
+          return 'failed';
+        }
+        dispatch({ type: GET_AUDIO_DATA, data: questions });
+        return 'loaded';
+      };
+    },
+
+    /** Leaves the picked opponent a challenge on the level just passed. Nothing is sent. */
+    createNewChallenge(
+      user: AuthUser,
+      notification: NotificationRegistration | '',
+      rankTitle: string,
+    ) {
+      return async (): Promise<void> => {
+        try {
+          const fields = newChallengeFields(deps.dao, user, notification, rankTitle, deps.now());
+          log(await addChallenge(deps.documents(), fields));
+        } catch (error) {
+          log(STORING_CHALLENGE_FAILED, error);
+        }
+      };
+    },
+
+    /** Closes the challenge held in the play context. Nothing is sent. */
+    updateChallenge() {
+      return async (): Promise<void> => {
+        try {
+          await closeChallenge(deps.documents(), deps.dao, deps.now());
+          log('updated challenge');
+        } catch (error) {
+          log(STORING_CHALLENGE_FAILED, error);
+        }
+      };
+    },
+  };
+}
+
+export type FireActionGroup = ReturnType<typeof createFireActions>;
