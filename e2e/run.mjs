@@ -1,9 +1,9 @@
 // Runs the end-to-end tests: builds the web app, starts the local cloud on a free port with a
 // fresh data directory, and runs e2e/tests/*.e2e.mjs with node's test runner in chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './browser.mjs';
@@ -11,6 +11,8 @@ import { startServer } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const summaryFile = process.env.MELODECK_E2E_SUMMARY;
+// Where the web build goes; a directory of one's own keeps two runs on one tree apart.
+const webDir = resolve(root, process.env.MELODECK_E2E_WEB_DIR ?? 'dist');
 
 function report(passed, failed, skipped = 0) {
   // scripts/test-all.mjs adds these to the counts of the other suites.
@@ -33,10 +35,11 @@ if (chromium === null) {
 
 if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
   console.log('e2e: building the web app');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The test build opens the component showcase at /?showcase=1; players' builds never do.
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_MELODECK_SHOWCASE: '1' },
   });
   if (build.status !== 0) {
     console.error('e2e: the web build failed');
@@ -46,9 +49,12 @@ if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-'));
+// Screenshots and the like go with the run's temporary files, unless asked to be kept elsewhere.
+const artifactsDir = resolve(process.env.MELODECK_E2E_ARTIFACTS ?? join(dataDir, 'artifacts'));
+mkdirSync(artifactsDir, { recursive: true });
 let server;
 try {
-  server = await startServer({ root, dataDir });
+  server = await startServer({ root, dataDir, webDir });
 } catch (error) {
   console.error(`e2e: ${error.message}`);
   report(0, 1);
@@ -75,7 +81,12 @@ const exitCode = await new Promise((resolve) => {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, MELODECK_E2E_URL: server.url, MELODECK_E2E_CHROMIUM: chromium },
+      env: {
+        ...process.env,
+        MELODECK_E2E_URL: server.url,
+        MELODECK_E2E_CHROMIUM: chromium,
+        MELODECK_E2E_ARTIFACTS: artifactsDir,
+      },
     },
   );
   child.on('exit', (code) => resolve(code ?? 1));

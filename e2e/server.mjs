@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 const READY = /MeloDeck is running at (http:\/\/\S+)/;
 
-export function startServer({ root, dataDir, env = {} }) {
+export function startServer({ root, dataDir, webDir = join(root, 'dist'), env = {} }) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
     cwd: root,
     env: {
@@ -12,7 +12,7 @@ export function startServer({ root, dataDir, env = {} }) {
       MELODECK_HOST: '127.0.0.1',
       MELODECK_PORT: '0',
       MELODECK_DATA_DIR: dataDir,
-      MELODECK_WEB_DIR: join(root, 'dist'),
+      MELODECK_WEB_DIR: webDir,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,9 +1,13 @@
 // What every end-to-end test needs: the browser, the address of the running app, and pages that
 // collect the console errors they meet.
+import { tmpdir } from 'node:os';
+
 import { launchBrowser } from './browser.mjs';
 
 export const baseUrl = process.env.MELODECK_E2E_URL;
 const chromiumPath = process.env.MELODECK_E2E_CHROMIUM;
+/** Where a test leaves screenshots for a person to look at. */
+export const artifactsDir = process.env.MELODECK_E2E_ARTIFACTS ?? tmpdir();
 
 if (!baseUrl || !chromiumPath) {
   throw new Error('Run the end-to-end tests through e2e/run.mjs, which starts the app for them.');

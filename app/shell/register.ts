@@ -1,11 +1,14 @@
 import { AppRegistry, Platform } from 'react-native';
 
+import { showcaseRoot } from '../components/Showcase/showcaseRoot';
 import App from './App';
 import { appManifest } from './appManifest';
 
 /** Registers `App` under the manifest's name; on the web, also starts it in the page's root. */
 export function registerApp(): void {
-  AppRegistry.registerComponent(appManifest.name, () => App);
+  // Development web builds may open the component showcase instead (`/?showcase=1`).
+  const Root = showcaseRoot() ?? App;
+  AppRegistry.registerComponent(appManifest.name, () => Root);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
   }

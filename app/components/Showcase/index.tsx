@@ -1,0 +1,150 @@
+import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { BaseColor, Images } from '../../config';
+import { LottiePlayer } from '../../platform/lottie';
+import { hideSplash } from '../../platform/splash';
+import { Button } from '../Button';
+import { Card } from '../Card';
+import { ChallengeDescription } from '../ChallengeDescription';
+import { Header } from '../Header';
+import { HotelItem } from '../HotelItem';
+import { Icon } from '../Icon';
+import { ListThumbCircle } from '../ListThumbCircle';
+import { OpponentSelection } from '../OpponentSelection';
+import { PlayListItem } from '../PlayListItem';
+import { ProfileDetail } from '../ProfileDetail';
+import { ProfileGameStatus } from '../ProfileGameStatus';
+import { ProfilePerformance } from '../ProfilePerformance';
+import { Text } from '../Text';
+import { ShowcaseItem } from './ShowcaseItem';
+import styles from './styles';
+
+// The address-based components get a bundled picture's address, so the page needs no network.
+const pictureAddress = Asset.fromModule(Images.music1 as number).uri;
+
+/**
+ * A development page that draws the main components and a playing "Main Correct" animation, each
+ * in a box with a stable label, for a look in the browser and for the browser tests.
+ */
+export function Showcase() {
+  useEffect(() => {
+    void hideSplash();
+  }, []);
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Component showcase"
+    >
+      <ShowcaseItem name="Header">
+        <Header
+          title="Showcase"
+          subTitle="Component kit"
+          renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
+          labelLeft="Back"
+        />
+      </ShowcaseItem>
+      <ShowcaseItem name="Text">
+        <Text title1>Title one</Text>
+        <Text headline semibold primaryColor>
+          Headline in the primary colour
+        </Text>
+        <Text body2 grayColor>
+          Body text in grey
+        </Text>
+      </ShowcaseItem>
+      <ShowcaseItem name="Button">
+        <Button full>Play Next Game</Button>
+        <Button outline loading style={styles.gap}>
+          Busy
+        </Button>
+      </ShowcaseItem>
+      <ShowcaseItem name="Icon">
+        <View style={styles.row}>
+          <Icon name="music" size={24} color={BaseColor.primaryColor} />
+          <Icon name="play" solid size={24} color={BaseColor.primaryColor} style={styles.sideGap} />
+          <Icon name="heart" size={24} color={BaseColor.primaryColor} style={styles.sideGap} />
+        </View>
+      </ShowcaseItem>
+      <ShowcaseItem name="HotelItem">
+        <View style={styles.row}>
+          <HotelItem grid image={Images.one} accessibilityLabel="Latest Hits" />
+          <HotelItem
+            grid
+            image={Images.two}
+            accessibilityLabel="2010 Hits"
+            style={styles.sideGap}
+          />
+        </View>
+      </ShowcaseItem>
+      <ShowcaseItem name="Card">
+        <Card image={pictureAddress} style={styles.card} accessibilityLabel="Artist">
+          <Text headline semibold whiteColor>
+            Artist
+          </Text>
+        </Card>
+      </ShowcaseItem>
+      <ShowcaseItem name="ListThumbCircle">
+        <ListThumbCircle
+          image={pictureAddress}
+          txtLeftTitle="Asha"
+          txtContent="Say hi to your opponent"
+          txtRight="2 new"
+          accessibilityLabel="Chat with Asha"
+        />
+      </ShowcaseItem>
+      <ShowcaseItem name="ProfileDetail">
+        <ProfileDetail
+          image={pictureAddress}
+          textFirst="Asha"
+          textSecond="Champion"
+          textThird="120 points"
+          accessibilityLabel="Profile"
+        />
+      </ShowcaseItem>
+      <ShowcaseItem name="ProfilePerformance">
+        <ProfilePerformance
+          type="primary"
+          data={[
+            { value: 7, title: 'PlayLists' },
+            { value: 3, title: 'Completed' },
+          ]}
+        />
+      </ShowcaseItem>
+      <ShowcaseItem name="ChallengeDescription">
+        <ChallengeDescription
+          image={pictureAddress}
+          name="Ravi"
+          subName="Beginner"
+          screen="2010 Hits"
+          description="2300"
+          style={styles.challenge}
+          accessibilityLabel="Challenge from Ravi"
+        />
+      </ShowcaseItem>
+      <ShowcaseItem name="PlayListItem">
+        <View style={styles.row}>
+          <PlayListItem grid name="Playlist 1" achievementstatus />
+          <PlayListItem grid name="Playlist 2" style={styles.sideGap} />
+        </View>
+      </ShowcaseItem>
+      <ShowcaseItem name="OpponentSelection">
+        <View style={styles.row}>
+          <OpponentSelection image={pictureAddress} name="Meera" subName="Rookie" />
+        </View>
+      </ShowcaseItem>
+      <ShowcaseItem name="ProfileGameStatus">
+        <ProfileGameStatus image={pictureAddress} name={2500} scorePercent={2500 / 5000} />
+      </ShowcaseItem>
+      <ShowcaseItem name="Main Correct">
+        <LottiePlayer
+          source={Images.lottie1}
+          style={styles.animation}
+          accessibilityLabel="Main Correct"
+        />
+      </ShowcaseItem>
+    </ScrollView>
+  );
+}

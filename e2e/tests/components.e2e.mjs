@@ -1,0 +1,225 @@
+// The shared components draw in a real browser: the showcase page of the test build shows each of
+// them, in Raleway, with a playing "Main Correct" animation and no console errors.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
+
+const SHOWCASE_URL = `${baseUrl}/?showcase=1`;
+
+// Tall enough for the whole page, so that one screenshot holds every component.
+const VIEWPORT = { width: 412, height: 2000 };
+
+const SHOWCASE_ITEMS = [
+  'Header',
+  'Text',
+  'Button',
+  'Icon',
+  'HotelItem',
+  'Card',
+  'ListThumbCircle',
+  'ProfileDetail',
+  'ProfilePerformance',
+  'ChallengeDescription',
+  'PlayListItem',
+  'OpponentSelection',
+  'ProfileGameStatus',
+  'Main Correct',
+];
+
+let browser;
+before(async () => {
+  browser = await startBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openShowcase() {
+  const opened = await openPage(browser);
+  await opened.page.setViewportSize(VIEWPORT);
+  return opened;
+}
+
+/** Waits for the showcase page, with a clear failure when the build has none. */
+async function waitForShowcase(page) {
+  const showcase = page.getByLabel('Component showcase', { exact: true });
+  try {
+    await showcase.waitFor({ timeout: 20000 });
+  } catch {
+    throw new Error(
+      'no showcase page: the web build must be made with EXPO_PUBLIC_MELODECK_SHOWCASE=1 ' +
+        '(e2e/run.mjs does this unless MELODECK_E2E_SKIP_BUILD=1 reuses another build)',
+    );
+  }
+  await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
+  return showcase;
+}
+
+/**
+ * Reads pixels of a PNG in the page itself, which decodes pictures anyway: the RGB colour at
+ * each point, and how many pixels are not plain white.
+ */
+async function readPixels(page, png, points = []) {
+  return page.evaluate(
+    async ({ base64, points: at }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${base64}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const context = canvas.getContext('2d');
+      context.drawImage(picture, 0, 0);
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      const hex = (x, y) => {
+        const i = (Math.round(y) * canvas.width + Math.round(x)) * 4;
+        return `#${[data[i], data[i + 1], data[i + 2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+      };
+      let coloured = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] < 245 || data[i + 1] < 245 || data[i + 2] < 245) coloured += 1;
+      }
+      return { colours: at.map(([x, y]) => hex(x, y)), coloured };
+    },
+    { base64: png.toString('base64'), points },
+  );
+}
+
+/** A point inside a box, given as shares of its width and height. */
+async function pointIn(locator, shareX, shareY) {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'the element has a box on the page');
+  return [box.x + box.width * shareX, box.y + box.height * shareY];
+}
+
+test('draws every showcased component, each with its accessible name, without console errors', async () => {
+  const { page, errors, context } = await openShowcase();
+  await page.goto(SHOWCASE_URL);
+  await waitForShowcase(page);
+
+  for (const name of SHOWCASE_ITEMS) {
+    const box = await page.getByTestId(`showcase-${name}`).boundingBox();
+    assert.ok(box && box.height > 20, `${name} takes room on the page`);
+    assert.ok(box.y + box.height <= VIEWPORT.height, `${name} lies inside the screenshot`);
+  }
+  const named = [
+    ['button', 'Back'],
+    ['button', 'Play Next Game'],
+    ['button', 'Busy'],
+    ['button', 'Latest Hits'],
+    ['button', 'Artist'],
+    ['button', 'Chat with Asha'],
+    ['button', 'Profile'],
+    ['button', 'Challenge from Ravi'],
+    ['button', 'Playlist 1, Completed'],
+    ['button', 'Playlist 2, Pending'],
+    ['button', 'Play against Meera'],
+    ['progressbar', 'Score 2500'],
+  ];
+  for (const [role, name] of named) {
+    assert.equal(await page.getByRole(role, { name, exact: true }).count(), 1, `${role} "${name}"`);
+  }
+  assert.equal(await page.getByText('Title one', { exact: true }).count(), 1);
+  assert.equal(await page.getByText('PlayLists', { exact: true }).count(), 1);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('draws the components in their theme colours, as a screenshot shows', async () => {
+  const { page, errors, context } = await openShowcase();
+  await page.goto(SHOWCASE_URL);
+  await waitForShowcase(page);
+  // Icons and pictures arrive after the first draw; the shot waits for them.
+  await page.waitForLoadState('networkidle');
+
+  const path = join(artifactsDir, 'components.png');
+  const shot = await page.screenshot({ path });
+  console.log(`components screenshot: ${path}`);
+
+  const button = page.getByRole('button', { name: 'Play Next Game', exact: true });
+  const busy = page.getByRole('button', { name: 'Busy', exact: true });
+  const completed = page.getByRole('button', { name: 'Playlist 1, Completed', exact: true });
+  const pending = page.getByRole('button', { name: 'Playlist 2, Pending', exact: true });
+  const bar = page.getByRole('progressbar', { name: 'Score 2500', exact: true });
+  const points = [
+    await pointIn(button, 0.05, 0.5),
+    await pointIn(busy, 0.5, 0.1),
+    await pointIn(completed, 0.05, 0.2),
+    await pointIn(pending, 0.05, 0.2),
+    // A score of 2500 fills the left half of the bar and leaves the right half empty.
+    await pointIn(bar, 0.25, 0.5),
+    await pointIn(bar, 0.75, 0.5),
+  ];
+  const { colours } = await readPixels(page, shot, points);
+  assert.deepEqual(colours, ['#9c0e8e', '#ffffff', '#24253d', '#7332a8', '#000000', '#ffffff']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('plays the "Main Correct" animation', async () => {
+  const { page, errors, context } = await openShowcase();
+  await page.goto(SHOWCASE_URL);
+  await waitForShowcase(page);
+  const canvas = page.getByLabel('Main Correct', { exact: true }).locator('canvas');
+  await canvas.waitFor();
+
+  // The badge and its confetti move through all but the last few frames of each loop.
+  const frames = [];
+  for (let shot = 0; shot < 4; shot += 1) {
+    frames.push(await canvas.screenshot());
+    await page.waitForTimeout(150);
+  }
+  const distinct = new Set(frames.map((frame) => frame.toString('base64')));
+  assert.ok(distinct.size >= 2, 'the animation moves');
+
+  // A frame from the settled badge: something is drawn on the canvas, not an empty box.
+  await page.waitForTimeout(600);
+  const settled = await canvas.screenshot({ path: join(artifactsDir, 'main-correct.png') });
+  const { coloured } = await readPixels(page, settled);
+  assert.ok(coloured > 2000, `the badge is drawn (${coloured} coloured pixels)`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Notes, at the moment the showcase first appears, which Raleway faces the page has loaded. */
+function recordFontsAtFirstDraw() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[aria-label="Component showcase"]')) return;
+    observer.disconnect();
+    window.__facesAtFirstDraw = [...document.fonts]
+      .filter((face) => face.family.replace(/"/g, '') === 'Raleway' && face.status === 'loaded')
+      .map((face) => face.weight);
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+test('draws in Raleway, loaded before the first text shows', async () => {
+  const { page, errors, context } = await openShowcase();
+  await page.addInitScript(recordFontsAtFirstDraw);
+  await page.goto(SHOWCASE_URL);
+  await waitForShowcase(page);
+
+  const faces = await page.evaluate(() => window.__facesAtFirstDraw);
+  assert.deepEqual(
+    [...faces].sort(),
+    ['100', '200', '300', '400', '500', '600', '700', '800', '900'],
+    'every weight the theme names is in before anything draws',
+  );
+  const family = await page
+    .getByText('Title one', { exact: true })
+    .evaluate((element) => getComputedStyle(element).fontFamily);
+  assert.match(family, /^"?Raleway"?/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('is not reached without the showcase query: the address opens the app', async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.goto(`${baseUrl}/?showcase=0`);
+  await page.getByLabel('Home', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Component showcase', { exact: true }).count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
