@@ -84,8 +84,8 @@ export interface ThreadDeps {
 /**
  * Finds the pair's thread and brings it to the top, or creates it under "<other>-<own>". The
  * writes are not waited for: the record is given at once. A blocked thread, a failed read, or a
- * player or opponent without a uid gives null and writes nothing; a failed read never leads to a create, which
- * could replace a thread that exists.
+ * player or opponent without a uid gives null and writes nothing; a failed read never leads to a
+ * create, which could replace a thread that exists.
  */
 export async function fsCreateNewChatDoc(
   deps: ThreadDeps,
