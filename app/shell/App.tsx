@@ -1,6 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdOverlayHost } from '../platform/ads';
 import { FontGate } from '../platform/fonts';
+import { AccountChooserHost } from '../platform/signIn';
 import { persistor, store } from '../store/store';
 import { RouteGraph } from './RouteGraph';
 import { StoreGate } from './StoreGate';
@@ -16,6 +18,8 @@ export default function App() {
       <FontGate>
         <SafeAreaProvider>
           <RouteGraph />
+          <AccountChooserHost />
+          <AdOverlayHost />
         </SafeAreaProvider>
       </FontGate>
     </StoreGate>
