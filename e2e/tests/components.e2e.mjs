@@ -183,34 +183,46 @@ test('plays the "Main Correct" animation', async () => {
   await context.close();
 });
 
-/** Notes, at the moment the showcase first appears, which Raleway faces the page has loaded. */
-function recordFontsAtFirstDraw() {
+const ALL_WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'];
+
+/** Notes which Raleway faces the page has loaded at the moment the labelled element appears. */
+function recordFontsAtFirstDraw(label) {
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('[aria-label="Component showcase"]')) return;
+    if (!document.querySelector(`[aria-label="${label}"]`)) return;
     observer.disconnect();
     window.__facesAtFirstDraw = [...document.fonts]
       .filter((face) => face.family.replace(/"/g, '') === 'Raleway' && face.status === 'loaded')
-      .map((face) => face.weight);
+      .map((face) => face.weight)
+      .sort();
   });
   observer.observe(document, { subtree: true, childList: true });
 }
 
 test('draws in Raleway, loaded before the first text shows', async () => {
   const { page, errors, context } = await openShowcase();
-  await page.addInitScript(recordFontsAtFirstDraw);
+  await page.addInitScript(recordFontsAtFirstDraw, 'Component showcase');
   await page.goto(SHOWCASE_URL);
   await waitForShowcase(page);
 
-  const faces = await page.evaluate(() => window.__facesAtFirstDraw);
   assert.deepEqual(
-    [...faces].sort(),
-    ['100', '200', '300', '400', '500', '600', '700', '800', '900'],
+    await page.evaluate(() => window.__facesAtFirstDraw),
+    ALL_WEIGHTS,
     'every weight the theme names is in before anything draws',
   );
   const family = await page
     .getByText('Title one', { exact: true })
     .evaluate((element) => getComputedStyle(element).fontFamily);
   assert.match(family, /^"?Raleway"?/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the app's first screen also waits for Raleway", async () => {
+  const { page, errors, context } = await openPage(browser);
+  await page.addInitScript(recordFontsAtFirstDraw, 'Home');
+  await page.goto(baseUrl);
+  await page.getByLabel('Home', { exact: true }).waitFor();
+  assert.deepEqual(await page.evaluate(() => window.__facesAtFirstDraw), ALL_WEIGHTS);
   assert.deepEqual(errors, []);
   await context.close();
 });
