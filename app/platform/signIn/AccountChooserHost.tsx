@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { getLocalIdentity, type IdentitySession } from '../identity';
 import { AccountChooser, type NewAccountInput } from './AccountChooser';
@@ -28,11 +28,16 @@ function splitName(name: string): { givenName: string; familyName: string } {
   return { givenName: givenName ?? '', familyName: rest.join(' ') };
 }
 
-async function attempt(run: () => Promise<IdentitySession>): Promise<void> {
+async function attempt(
+  run: (signal: AbortSignal) => Promise<IdentitySession>,
+  signal: AbortSignal,
+): Promise<void> {
   let session: IdentitySession;
   try {
-    session = await run();
+    session = await run(signal);
   } catch (error) {
+    // Closed while the cloud was asked: the chooser is gone and the sign-in is "cancelled".
+    if (signal.aborted) return;
     throw explain(error);
   }
   accountChosen(session);
@@ -53,13 +58,31 @@ export function AccountChooserHost() {
     readKnownAccounts().then((accounts) => setKnown({ request, accounts }));
   }, [request]);
 
+  // Closing the chooser also stops the request it is waiting for, so that no account is
+  // signed in behind a sign-in the player gave up.
+  const attempts = useRef(new AbortController());
+
   const onSignIn = (email: string, password: string) =>
-    attempt(() => getLocalIdentity().signIn(email, password));
+    attempt(
+      (signal) => getLocalIdentity().signIn(email, password, { signal }),
+      attempts.current.signal,
+    );
 
   const onCreate = ({ email, name, password }: NewAccountInput) =>
-    attempt(() =>
-      getLocalIdentity().signUp({ email, name, password, photo: '', ...splitName(name) }),
+    attempt(
+      (signal) =>
+        getLocalIdentity().signUp(
+          { email, name, password, photo: '', ...splitName(name) },
+          { signal },
+        ),
+      attempts.current.signal,
     );
+
+  const onClose = () => {
+    attempts.current.abort();
+    attempts.current = new AbortController();
+    chooserClosed();
+  };
 
   if (request === null || known?.request !== request) return null;
   return (
@@ -68,7 +91,7 @@ export function AccountChooserHost() {
       accounts={known.accounts}
       onSignIn={onSignIn}
       onCreate={onCreate}
-      onClose={chooserClosed}
+      onClose={onClose}
     />
   );
 }

@@ -91,14 +91,17 @@ describe('local interactive sign-in', () => {
       idToken: tokenFor('uid-asha'),
       accessToken: 'access-uid-asha',
     });
-    expect(mockIdentity.signUp).toHaveBeenCalledWith({
-      email: 'asha@example.test',
-      name: 'Asha  Rao',
-      password: 'correct horse',
-      givenName: 'Asha',
-      familyName: 'Rao',
-      photo: '',
-    });
+    expect(mockIdentity.signUp).toHaveBeenCalledWith(
+      {
+        email: 'asha@example.test',
+        name: 'Asha  Rao',
+        password: 'correct horse',
+        givenName: 'Asha',
+        familyName: 'Rao',
+        photo: '',
+      },
+      { signal: expect.any(AbortSignal) },
+    );
     expect(screen.queryByText('Create an account')).toBeNull();
   });
 
@@ -129,7 +132,9 @@ describe('local interactive sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     await act(() => outcome);
     await expect(outcome).resolves.toMatchObject({ user: { email: asha.email } });
-    expect(mockIdentity.signIn).toHaveBeenLastCalledWith(asha.email, 'correct horse');
+    expect(mockIdentity.signIn).toHaveBeenLastCalledWith(asha.email, 'correct horse', {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('checks the form before asking the cloud', async () => {
@@ -179,6 +184,32 @@ describe('local interactive sign-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
     expect(await codeOf(first as Promise<unknown>)).toBe('cancelled');
     expect(mockIdentity.signUp).not.toHaveBeenCalled();
+  });
+  it('stops the request it waits for when the player closes the chooser', async () => {
+    let seen: AbortSignal | undefined;
+    mockIdentity.signUp.mockImplementation(
+      (_account: unknown, { signal }: { signal: AbortSignal }) =>
+        new Promise((_, reject) => {
+          seen = signal;
+          signal.addEventListener('abort', () => reject(identityError('cancelled', null)));
+        }),
+    );
+    render(<AccountChooserHost />);
+    let outcome: ReturnType<typeof service.signIn> | undefined;
+    act(() => {
+      outcome = service.signIn();
+    });
+    await screen.findByText('Create an account', {}, { timeout: 5000 });
+    fireEvent.changeText(screen.getByLabelText('E-mail'), asha.email);
+    fireEvent.changeText(screen.getByLabelText('Name'), asha.name);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'correct horse');
+    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    expect(seen?.aborted).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
+    expect(seen?.aborted).toBe(true);
+    expect(await codeOf(outcome as Promise<unknown>)).toBe('cancelled');
+    expect(screen.queryByText('Create an account')).toBeNull();
   });
 });
 
