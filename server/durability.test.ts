@@ -1,0 +1,134 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { LocalCloud } from './index';
+import { post, signIn, signUp } from './testing/cloudClient';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const running = new Set<ChildProcess>();
+
+/**
+ * Starts `npm run server`'s entry as a child process and waits for its one "running" line. Node
+ * runs the entry itself, with tsx as its loader, rather than through the tsx command: that command
+ * is a parent of the real server, and a kill -9 of it would leave the server running.
+ */
+function startServer(dataDir: string): Promise<{ child: ChildProcess; cloud: LocalCloud }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      MELODECK_PORT: '0',
+      MELODECK_DATA_DIR: dataDir,
+      MELODECK_ADMIN_PASSWORD: 'admin-password-for-tests',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`no start line in: ${out}`)), 30_000);
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /^MeloDeck is running at (http:\/\/\S+)\/$/m.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      const cloud = { url: match[1], adminEmail: 'admin@melodeck.local' } as LocalCloud;
+      resolve({ child, cloud });
+    });
+    child.stderr!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`server exited with ${code}: ${out}`));
+    });
+  });
+}
+
+/** SIGKILL, and proof that the server is gone: its address no longer answers. */
+async function kill9(child: ChildProcess, cloud?: LocalCloud): Promise<void> {
+  if (child.exitCode === null && child.signalCode === null) {
+    await new Promise<void>((resolve) => {
+      child.once('exit', () => resolve());
+      child.kill('SIGKILL');
+    });
+  }
+  expect(child.signalCode).toBe('SIGKILL');
+  if (cloud !== undefined) {
+    await expect(fetch(`${cloud.url}/`)).rejects.toThrow();
+  }
+}
+
+describe('durability', () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-durable-'));
+  afterAll(async () => {
+    await Promise.all([...running].map((child) => kill9(child)));
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('keeps every acknowledged write through a kill -9 and a restart', async () => {
+    const first = await startServer(dataDir);
+    let ids: string[];
+    let email: string;
+    try {
+      const player = await signUp(first.cloud, 'Durable');
+      email = player.email;
+      const record = {
+        uid: player.uid,
+        name: 'Kept',
+        lastUpdateDate: { $type: 'timestamp', seconds: 7, nanoseconds: 8 },
+      };
+      expect(
+        (
+          await post(
+            first.cloud,
+            '/db/set',
+            { path: `fs_users/${player.uid}`, data: record },
+            player.idToken,
+          )
+        ).status,
+      ).toBe(200);
+      const admin = await signIn(first.cloud, first.cloud.adminEmail, 'admin-password-for-tests');
+      const writes = Array.from({ length: 20 }, (_, i) =>
+        post(
+          first.cloud,
+          '/db/add',
+          { collection: 'fs_hindi', data: { ID: `song-${i}`, n: i } },
+          admin.idToken,
+        ),
+      );
+      const replies = await Promise.all(writes);
+      expect(replies.map((reply) => reply.status)).toEqual(replies.map(() => 200));
+      ids = replies.map((reply) => reply.body.id as string);
+    } finally {
+      // Killed right after the last acknowledgement, with no chance to close anything.
+      await kill9(first.child, first.cloud);
+    }
+
+    const second = await startServer(dataDir);
+    try {
+      const player = await signIn(second.cloud, email, 'correct horse');
+      const own = await post(
+        second.cloud,
+        '/db/get',
+        { path: `fs_users/${player.uid}` },
+        player.idToken,
+      );
+      expect(own.body.data).toEqual({
+        uid: player.uid,
+        name: 'Kept',
+        lastUpdateDate: { $type: 'timestamp', seconds: 7, nanoseconds: 8 },
+      });
+      const songs = await post<{ docs: { id: string }[] }>(
+        second.cloud,
+        '/db/query',
+        { query: { collection: 'fs_hindi' } },
+        player.idToken,
+      );
+      expect(songs.body.docs.map((d) => d.id).sort()).toEqual([...ids].sort());
+    } finally {
+      await kill9(second.child, second.cloud);
+    }
+  }, 60_000);
+});
