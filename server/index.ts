@@ -14,7 +14,7 @@ import { generatePassword } from './passwords';
 import { createRequestHandler } from './routes';
 import { gameRules, type AccessRules } from './rules';
 import { readOrCreateSecretFile } from './secretFile';
-import { seedFrom } from './seed';
+import { SAMPLE_PICTURES_DIR, seedFiles, seedFrom } from './seed';
 import { DEFAULT_ADMIN_EMAIL, type ServerSettings } from './settings';
 import { FileStorage } from './storage';
 import { serveWebApp } from './webApp';
@@ -101,6 +101,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const store = new DocumentStore(db, [...DEPLOYED_INDEXES, ...(options.extraIndexes ?? [])]);
   const documents = new DocumentService(store, options.rules ?? gameRules);
   const storage = new FileStorage(path.join(settings.dataDir, 'storage'));
+  seedFiles(SAMPLE_PICTURES_DIR, storage);
   const live = new LiveQueries(identity, documents, store);
 
   const handler = createRequestHandler(

@@ -7,6 +7,14 @@ import { DEPLOYED_INDEXES } from './indexes';
 import { matchesQuery, orderField, parseQuery, type Query } from './query';
 import type { DocumentData } from './values';
 import { valueKey } from './valueKey';
+import {
+  chatMessagesQuery,
+  findOpenChallengesQuery,
+  findUsersQuery,
+  loadMoreAchievementsQuery,
+  loadNewNotificationsQuery,
+} from '../app/actions/cloud';
+import { encodeQuery } from '../app/platform/documentStore/wire';
 
 const ts = (seconds: number) => ({ $type: 'timestamp' as const, seconds, nanoseconds: 0 });
 const THREAD = 'uidB-uidA';
@@ -139,6 +147,18 @@ function reference(all: Map<string, Map<string, DocumentData>>, query: Query): s
 }
 
 describe('the game queries', () => {
+  it("are the app's own queries, as its document store sends them", () => {
+    expect(
+      [
+        findUsersQuery('Hindi'),
+        findOpenChallengesQuery('uidA'),
+        loadNewNotificationsQuery('uidA', 3000),
+        chatMessagesQuery(THREAD, 20_000),
+        loadMoreAchievementsQuery('Hindi'),
+      ].map(encodeQuery),
+    ).toEqual(GAME_QUERIES.map(([, raw]) => raw));
+  });
+
   let dir: string;
   let db: Db;
   let store: DocumentStore;

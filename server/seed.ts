@@ -41,17 +41,31 @@ function resolveStorageUrls(value: unknown, baseUrl: string): unknown {
   );
 }
 
+/**
+ * Stores every file of a folder under the same relative path, unless an object is stored there
+ * already (an administrator's upload is never overwritten); gives how many it stored.
+ */
+export function seedFiles(filesDir: string, storage: FileStorage): number {
+  let files = 0;
+  for (const relative of listFiles(filesDir)) {
+    if (storage.copyInIfMissing(relative, path.join(filesDir, relative))) files += 1;
+  }
+  return files;
+}
+
+/**
+ * The pictures that the app's built-in artist list and sample players point at, drawn by
+ * `samplePictures/generate.mjs`; every local cloud holds them, seeded or not.
+ */
+export const SAMPLE_PICTURES_DIR = path.join(__dirname, 'samplePictures', 'files');
+
 export function seedFrom(
   seedDir: string,
   storage: FileStorage,
   store: DocumentStore,
   options: { baseUrl: string; writeDocuments: boolean },
 ): SeedResult {
-  const filesDir = path.join(seedDir, 'files');
-  let files = 0;
-  for (const relative of listFiles(filesDir)) {
-    if (storage.copyInIfMissing(relative, path.join(filesDir, relative))) files += 1;
-  }
+  const files = seedFiles(path.join(seedDir, 'files'), storage);
   const documentsFile = path.join(seedDir, 'documents.json');
   if (!options.writeDocuments || !fs.existsSync(documentsFile)) return { files, documents: 0 };
   const entries: unknown = JSON.parse(fs.readFileSync(documentsFile, 'utf8'));

@@ -64,6 +64,46 @@ describe('storage', () => {
     expect(reply.status).toBe(200);
   });
 
+  // The built-in artist and the "Load More.." tile of every language, and the sample players.
+  it.each([
+    'avatars/hindi/ragavarsha.png',
+    'avatars/hindi/loadmore.png',
+    'avatars/account1.png',
+    'avatars/boy3.png',
+    'avatars/girl3.png',
+  ])('holds the sample picture %s at the address the app builds for it', async (objectPath) => {
+    const reply = await get(`${encodeURIComponent(objectPath)}?alt=media`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await reply.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  it('keeps an uploaded picture over the sample one at the next start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-pictures-'));
+    const options = { dataDir, adminPassword: 'admin-password-for-tests', logger: silentLogger };
+    try {
+      const first = await startLocalCloud(options);
+      const owner = await signIn(first, first.adminEmail, 'admin-password-for-tests');
+      const upload = await fetch(`${first.url}/storage/o/avatars/boy3.png`, {
+        method: 'PUT',
+        headers: { authorization: `Bearer ${owner.idToken}` },
+        body: new Uint8Array(CLIP),
+      });
+      expect(upload.status).toBe(200);
+      await first.close();
+      const second = await startLocalCloud(options);
+      const reply = await fetch(`${second.url}/storage/o/avatars%2Fboy3.png?alt=media`);
+      expect(Buffer.from(await reply.arrayBuffer())).toEqual(CLIP);
+      await second.close();
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it('gives the download address of a stored object to a signed-in caller', async () => {
     const ask = (objectPath: string, token?: string) =>
       fetch(`${cloud.url}/storage/url?path=${encodeURIComponent(objectPath)}`, {
