@@ -1,8 +1,42 @@
-/** The action-creator groups; each screen binds the groups it needs. */
+/** The six action-creator groups; each screen binds the groups it needs. */
+import { settings } from '../config/settings';
+import { documentStore } from '../platform/documentStore';
+import { downloadToDocuments } from '../platform/downloads';
+import { push } from '../platform/push';
+import { signIn } from '../platform/signIn';
+import { dao } from '../store/dao';
 import { persistor } from '../store/store';
+import { showAlert } from './auth/showAlert';
+import { createAuthActions } from './authActions';
+import { createChatActions } from './chatActions';
+import type { CloudActionRuntime } from './cloudActionRuntime';
+import { createFireActions } from './fireActions';
 import { createStatusActions } from './statusActions';
 
 export { ModelActions } from './modelActions';
 export { TestActions } from './testActions';
+export type { LevelFetchOutcome } from './fireActions';
 
-export const StatusActions = createStatusActions({ flushStorage: () => persistor.flush() });
+const flushStorage = () => persistor.flush();
+
+/** The backend that the settings pick; the store is built on first use, not when this loads. */
+const cloud: CloudActionRuntime = { documents: documentStore, flushStorage, now: Date.now };
+
+export const StatusActions = createStatusActions({ flushStorage });
+
+export const AuthActions = createAuthActions({
+  ...cloud,
+  signIn,
+  push,
+  webClientId: settings.googleWebClientId,
+  showAlert,
+});
+
+export const FireActions = createFireActions({
+  ...cloud,
+  dao,
+  downloadClip: downloadToDocuments,
+  random: Math.random,
+});
+
+export const ChatActions = createChatActions({ ...cloud, dao });
