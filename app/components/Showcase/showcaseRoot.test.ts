@@ -1,15 +1,20 @@
-import { showcaseAsked } from './showcaseRoot.web';
+import { showcasePageAsked } from './showcaseRoot.web';
 
-describe('showcaseAsked', () => {
+describe('showcasePageAsked', () => {
   it.each([
-    [true, '?showcase=1', true],
-    [true, '?lang=hi&showcase=1', true],
-    [true, '', false],
-    [true, '?showcase=0', false],
-    [true, '?showcase=true', false],
-    // A build that players get never opens it, whatever the address says.
-    [false, '?showcase=1', false],
+    [true, '?showcase=1', 'components'],
+    [true, '?lang=hi&showcase=1', 'components'],
+    [true, '?showcase=services', 'services'],
+    [true, '', null],
+    [true, '?showcase=0', null],
+    [true, '?showcase=true', null],
+    // Names that every object has must not pass for a page.
+    [true, '?showcase=toString', null],
+    [true, '?showcase=constructor', null],
+    // A build that players get never opens one, whatever the address says.
+    [false, '?showcase=1', null],
+    [false, '?showcase=services', null],
   ])('allowed %s, address query "%s": %s', (allowed, search, expected) => {
-    expect(showcaseAsked(allowed, search)).toBe(expected);
+    expect(showcasePageAsked(allowed, search)).toBe(expected);
   });
 });

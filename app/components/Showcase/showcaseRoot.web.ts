@@ -1,21 +1,37 @@
 import type { ComponentType } from 'react';
 
 import { settings } from '../../config/settings';
-import { ShowcaseApp } from './ShowcaseApp';
+import { ServicesShowcaseApp, ShowcaseApp } from './ShowcaseApp';
 
-/** The query that asks a development build for the showcase page: `/?showcase=1`. */
+/** The query that asks a development build for a showcase page: `/?showcase=1`. */
 export const SHOWCASE_QUERY = 'showcase';
 
-/** Whether a page address asks for the showcase, in a build that allows it. */
-export function showcaseAsked(allowed: boolean, search: string): boolean {
-  return allowed && new URLSearchParams(search).get(SHOWCASE_QUERY) === '1';
+/** The showcase pages: the component kit, and the platform services (sign-in and ads). */
+export type ShowcasePage = 'components' | 'services';
+
+const PAGES: ReadonlyMap<string, ShowcasePage> = new Map([
+  ['1', 'components'],
+  ['services', 'services'],
+]);
+
+/** The showcase page a page address asks for, in a build that allows it; null otherwise. */
+export function showcasePageAsked(allowed: boolean, search: string): ShowcasePage | null {
+  if (!allowed) return null;
+  return PAGES.get(new URLSearchParams(search).get(SHOWCASE_QUERY) ?? '') ?? null;
 }
 
+const ROOTS: Readonly<Record<ShowcasePage, ComponentType>> = {
+  components: ShowcaseApp,
+  services: ServicesShowcaseApp,
+};
+
 /**
- * The showcase page as the root, when this build allows it and the address asks for it; null
- * otherwise, and always in the builds that players get.
+ * The showcase page as the root, when this build allows it and the address asks for one
+ * (`/?showcase=1` or `/?showcase=services`); null otherwise, and always in the builds that
+ * players get.
  */
 export function showcaseRoot(): ComponentType | null {
   const search = typeof window === 'undefined' ? '' : window.location.search;
-  return showcaseAsked(settings.showcasePage, search) ? ShowcaseApp : null;
+  const page = showcasePageAsked(settings.showcasePage, search);
+  return page === null ? null : ROOTS[page];
 }

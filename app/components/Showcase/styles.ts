@@ -39,4 +39,11 @@ export default StyleSheet.create({
   challenge: {
     backgroundColor: '#fff0eb',
   },
+  serviceButton: {
+    flex: 1,
+    paddingHorizontal: 8,
+  },
+  banner: {
+    alignItems: 'center',
+  },
 });
