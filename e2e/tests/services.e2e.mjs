@@ -88,12 +88,17 @@ describe('the account chooser on the local cloud', () => {
 
   const outcome = () => device.page.getByTestId('sign-in-outcome');
 
-  /** Waits for the outcome line to leave its busy state, and gives it. */
-  async function settledOutcome() {
-    await device.page.waitForFunction(() => {
+  /**
+   * Presses the button and gives the outcome line once it has changed and left its busy state;
+   * comparing with the line before keeps an earlier outcome from passing for this one.
+   */
+  async function outcomeOf(button) {
+    const before = await outcome().textContent();
+    await button.click();
+    await device.page.waitForFunction((earlier) => {
       const line = document.querySelector('[data-testid="sign-in-outcome"]')?.textContent ?? '';
-      return line !== '' && !line.endsWith('…');
-    });
+      return line !== earlier && !line.endsWith('…');
+    }, before);
     return outcome().textContent();
   }
 
@@ -116,14 +121,13 @@ describe('the account chooser on the local cloud', () => {
     await chooser.getByLabel('Name', { exact: true }).fill(player.name);
     await chooser.getByLabel('Password', { exact: true }).fill(player.password);
     await page.screenshot({ path: join(artifactsDir, 'account-chooser.png') });
-    await chooser.getByRole('button', { name: 'Create account', exact: true }).click();
-
-    const line = await settledOutcome();
-    const match = new RegExp(`^Signed in: ${player.email.replace(/\./g, '\\.')}, uid (\\S+)$`).exec(
-      line,
+    const line = await outcomeOf(
+      chooser.getByRole('button', { name: 'Create account', exact: true }),
     );
-    assert.ok(match, `signed in with a uid: "${line}"`);
-    uid = match[1];
+    const signedIn = `Signed in: ${player.email}, uid `;
+    assert.ok(line.startsWith(signedIn), `signed in as the new player: "${line}"`);
+    uid = line.slice(signedIn.length);
+    assert.match(uid, /^\S+$/, 'the cloud gave a uid');
     assert.equal(await page.getByRole('dialog').count(), 0, 'the chooser has gone');
     assert.deepEqual(unexpectedErrors(), []);
   });
@@ -133,16 +137,18 @@ describe('the account chooser on the local cloud', () => {
     assert.ok(uid, 'the player signed up first');
     await page.reload();
     await openServices(page);
-    await page.getByRole('button', { name: 'Silent sign-in', exact: true }).click();
-    assert.equal(await settledOutcome(), `Signed in: ${player.email}, uid ${uid}`);
+    assert.equal(
+      await outcomeOf(page.getByRole('button', { name: 'Silent sign-in', exact: true })),
+      `Signed in: ${player.email}, uid ${uid}`,
+    );
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.deepEqual(unexpectedErrors(), []);
   });
 
   test('closing the chooser gives "cancelled"', async () => {
     const chooser = await openChooser();
-    await chooser.getByRole('button', { name: 'Close account chooser', exact: true }).click();
-    assert.match(await settledOutcome(), /^Failed: cancelled \(/);
+    const close = chooser.getByRole('button', { name: 'Close account chooser', exact: true });
+    assert.match(await outcomeOf(close), /^Failed: cancelled \(/);
     assert.equal(await device.page.getByRole('dialog').count(), 0);
     assert.deepEqual(unexpectedErrors(), []);
   });
@@ -173,8 +179,10 @@ describe('the account chooser on the local cloud', () => {
     assert.equal(await outcome().textContent(), 'Signing in…');
 
     await password.fill(player.password);
-    await chooser.getByRole('button', { name: 'Sign in', exact: true }).click();
-    assert.equal(await settledOutcome(), `Signed in: ${player.email}, uid ${uid}`);
+    assert.equal(
+      await outcomeOf(chooser.getByRole('button', { name: 'Sign in', exact: true })),
+      `Signed in: ${player.email}, uid ${uid}`,
+    );
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.deepEqual(refusedRequests, ['/auth/signin'], 'only the wrong password was refused');
     assert.deepEqual(unexpectedErrors(), []);
@@ -182,10 +190,14 @@ describe('the account chooser on the local cloud', () => {
 
   test('signing out ends the session: the silent sign-in then fails', async () => {
     const { page } = device;
-    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
-    assert.equal(await settledOutcome(), 'Signed out');
-    await page.getByRole('button', { name: 'Silent sign-in', exact: true }).click();
-    assert.match(await settledOutcome(), /^Failed: other \(/);
+    assert.equal(
+      await outcomeOf(page.getByRole('button', { name: 'Sign out', exact: true })),
+      'Signed out',
+    );
+    assert.match(
+      await outcomeOf(page.getByRole('button', { name: 'Silent sign-in', exact: true })),
+      /^Failed: other \(/,
+    );
     assert.deepEqual(refusedRequests, ['/auth/signin', '/auth/refresh']);
     assert.deepEqual(unexpectedErrors(), []);
   });

@@ -14,7 +14,7 @@ type Outcome =
   | { kind: 'signed-out' }
   | { kind: 'failed'; code: string; message: string };
 
-function describe(outcome: Outcome): string {
+function outcomeLine(outcome: Outcome): string {
   switch (outcome.kind) {
     case 'idle':
       return 'Not signed in yet';
@@ -97,7 +97,7 @@ export function SignInShowcase() {
         </Button>
       </View>
       <Text body2 style={styles.gap} testID="sign-in-outcome" accessibilityLiveRegion="polite">
-        {describe(outcome)}
+        {outcomeLine(outcome)}
       </Text>
     </View>
   );
