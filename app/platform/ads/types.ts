@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { CodedError } from '../platformErrors';
 
 /** The AdMob standard sizes the app places. */
 export type BannerSize = 'banner' | 'largeBanner' | 'mediumRectangle';
@@ -21,13 +22,9 @@ export type AdErrorCode =
   | 'already-shown'
   | 'other';
 
-export class AdError extends Error {
-  readonly code: AdErrorCode;
-
+export class AdError extends CodedError<AdErrorCode> {
   constructor(code: AdErrorCode, message: string) {
-    super(message);
-    this.name = 'AdError';
-    this.code = code;
+    super('AdError', code, message);
   }
 }
 

@@ -1,3 +1,5 @@
+import { CodedError } from '../platformErrors';
+
 /**
  * Why an operation of the document store failed. The codes are Firestore's, so that the firebase
  * adapter passes them through and callers never learn which backend answered.
@@ -13,13 +15,9 @@ export type DocumentStoreErrorCode =
   | 'internal'
   | 'unknown';
 
-export class DocumentStoreError extends Error {
-  readonly code: DocumentStoreErrorCode;
-
+export class DocumentStoreError extends CodedError<DocumentStoreErrorCode> {
   constructor(code: DocumentStoreErrorCode, message: string) {
-    super(message);
-    this.name = 'DocumentStoreError';
-    this.code = code;
+    super('DocumentStoreError', code, message);
   }
 }
 

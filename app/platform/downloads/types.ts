@@ -1,16 +1,11 @@
+import { ReasonError } from '../platformErrors';
+
 export type DownloadReason =
   'bad-address' | 'bad-path' | 'network' | 'status' | 'not-audio' | 'storage';
 
-export class DownloadError extends Error {
-  readonly reason: DownloadReason;
-  /** The HTTP status, for the reason "status". */
-  readonly status?: number;
-
+export class DownloadError extends ReasonError<DownloadReason> {
   constructor(reason: DownloadReason, message: string, status?: number) {
-    super(message);
-    this.name = 'DownloadError';
-    this.reason = reason;
-    this.status = status;
+    super('DownloadError', reason, message, status);
   }
 }
 

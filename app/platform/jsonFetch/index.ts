@@ -2,19 +2,13 @@
  * GET a document by its web address and parse it as JSON. The same HTTP client serves both
  * backends: the documents the admin tools load live at ordinary web addresses either way.
  */
+import { ReasonError } from '../platformErrors';
 
 export type JsonFetchReason = 'no-address' | 'network' | 'status' | 'not-json';
 
-export class JsonFetchError extends Error {
-  readonly reason: JsonFetchReason;
-  /** The HTTP status, for the reason "status". */
-  readonly status?: number;
-
+export class JsonFetchError extends ReasonError<JsonFetchReason> {
   constructor(reason: JsonFetchReason, message: string, status?: number) {
-    super(message);
-    this.name = 'JsonFetchError';
-    this.reason = reason;
-    this.status = status;
+    super('JsonFetchError', reason, message, status);
   }
 }
 

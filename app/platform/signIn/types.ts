@@ -1,3 +1,5 @@
+import { CodedError } from '../platformErrors';
+
 /** The account fields that the sign-in gives, as the user record takes them. */
 export interface SignInAccount {
   email: string;
@@ -27,13 +29,9 @@ export interface SignInConfig {
 /** The outcomes of a failed sign-in that the game tells apart. */
 export type SignInErrorCode = 'cancelled' | 'in-progress' | 'play-services-not-available' | 'other';
 
-export class SignInError extends Error {
-  readonly code: SignInErrorCode;
-
+export class SignInError extends CodedError<SignInErrorCode> {
   constructor(code: SignInErrorCode, message: string) {
-    super(message);
-    this.name = 'SignInError';
-    this.code = code;
+    super('SignInError', code, message);
   }
 }
 

@@ -1,3 +1,5 @@
+import { ReasonError } from '../platformErrors';
+
 /** Gives the download address of a stored object, such as "audio/hindi/90-1.mp3". */
 export interface StorageLinks {
   downloadUrl(objectPath: string): Promise<string>;
@@ -5,13 +7,9 @@ export interface StorageLinks {
 
 export type StorageLinkReason = 'bad-path' | 'not-found' | 'unavailable';
 
-export class StorageLinkError extends Error {
-  readonly reason: StorageLinkReason;
-
+export class StorageLinkError extends ReasonError<StorageLinkReason> {
   constructor(reason: StorageLinkReason, message: string) {
-    super(message);
-    this.name = 'StorageLinkError';
-    this.reason = reason;
+    super('StorageLinkError', reason, message);
   }
 }
 
