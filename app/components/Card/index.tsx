@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import styles from './styles';
 
 export interface CardProps {
@@ -27,15 +28,13 @@ export function Card({
   children,
 }: CardProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.card, style]}
       onPress={onPress}
     >
       <Image source={uriSource(image)} style={styles.imageBanner} />
       <View style={[styles.content, styleContent]}>{children}</View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

@@ -1,10 +1,11 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -39,9 +40,7 @@ export function ChallengeDescription({
   accessibilityLabel,
 }: ChallengeDescriptionProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.contain, style]}
       onPress={onPress}
@@ -66,6 +65,6 @@ export function ChallengeDescription({
       <View style={styles.last}>
         <Icon name="play" solid size={22} color={BaseColor.primaryColor} />
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

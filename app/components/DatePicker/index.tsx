@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -34,9 +35,7 @@ export function DatePicker({
   };
   return (
     <View>
-      <TouchableOpacity
-        activeOpacity={0.9}
-        accessibilityRole="button"
+      <Tappable
         accessibilityLabel={`${label}: ${time}`}
         style={[styles.field, style]}
         onPress={() => setOpen(true)}
@@ -47,7 +46,7 @@ export function DatePicker({
         <Text headline semibold numberOfLines={1} style={styles.time}>
           {time}
         </Text>
-      </TouchableOpacity>
+      </Tappable>
       <Modal
         isVisible={open}
         onBackdropPress={cancel}

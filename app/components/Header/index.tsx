@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { StatusBar, TouchableOpacity, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import type { StatusBarStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -64,15 +65,13 @@ export function Header({
 
   return (
     <View style={[styles.contain, style]}>
-      <TouchableOpacity
-        activeOpacity={0.9}
-        accessibilityRole="button"
+      <Tappable
         accessibilityLabel={labelLeft}
         style={[styles.contentLeft, styleLeft]}
         onPress={onPressLeft}
       >
         {renderLeft()}
-      </TouchableOpacity>
+      </Tappable>
       <View style={[styles.contentCenter, styleCenter]}>
         <Text headline numberOfLines={1}>
           {title}
@@ -84,24 +83,16 @@ export function Header({
         ) : null}
       </View>
       <View style={[styles.contentRight, styleRight]}>
-        <TouchableOpacity
-          activeOpacity={0.9}
-          accessibilityRole="button"
+        <Tappable
           accessibilityLabel={labelRightSecond}
           style={[styles.rightSecond, styleRightSecond]}
           onPress={onPressRightSecond}
         >
           {renderRightSecond()}
-        </TouchableOpacity>
-        <TouchableOpacity
-          activeOpacity={0.9}
-          accessibilityRole="button"
-          accessibilityLabel={labelRight}
-          style={styles.right}
-          onPress={onPressRight}
-        >
+        </Tappable>
+        <Tappable accessibilityLabel={labelRight} style={styles.right} onPress={onPressRight}>
           {renderRight()}
-        </TouchableOpacity>
+        </Tappable>
       </View>
     </View>
   );

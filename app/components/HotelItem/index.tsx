@@ -1,10 +1,11 @@
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -49,14 +50,9 @@ export function HotelItem({
   accessibilityLabel,
 }: HotelItemProps) {
   const picture = (pictureStyle: object) => (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-    >
+    <Tappable accessibilityLabel={accessibilityLabel} onPress={onPress}>
       <Image source={image} style={pictureStyle} />
-    </TouchableOpacity>
+    </Tappable>
   );
 
   if (grid) {

@@ -1,9 +1,10 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -31,9 +32,7 @@ export function ListThumbCircle({
   accessibilityLabel,
 }: ListThumbCircleProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.item, style]}
       onPress={onPress}
@@ -55,6 +54,6 @@ export function ListThumbCircle({
           <Icon name="angle-right" size={18} style={styles.arrow} />
         </View>
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

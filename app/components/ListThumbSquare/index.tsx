@@ -1,9 +1,10 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import styles from './styles';
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 
 export interface ListThumbSquareProps {
@@ -30,9 +31,7 @@ export function ListThumbSquare({
   accessibilityLabel,
 }: ListThumbSquareProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.item, style]}
       onPress={onPress}
@@ -53,6 +52,6 @@ export function ListThumbSquare({
           </Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

@@ -1,8 +1,8 @@
-import { TouchableOpacity } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -29,9 +29,8 @@ export function OpponentSelection({
   onPress = noop,
 }: OpponentSelectionProps) {
   return (
-    <TouchableOpacity
+    <Tappable
       activeOpacity={0.7}
-      accessibilityRole="button"
       accessibilityLabel={name ? `Play against ${name}` : 'Play against this player'}
       style={[styles.contain, style]}
       onPress={onPress}
@@ -43,6 +42,6 @@ export function OpponentSelection({
       <Text body2 primaryColor numberOfLines={1} style={styles.subName}>
         {subName}
       </Text>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

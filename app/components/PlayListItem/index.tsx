@@ -1,7 +1,8 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -30,9 +31,7 @@ export function PlayListItem({
   const status = achievementstatus ? 'Completed' : 'Pending';
   return (
     <View style={[styles.gridContent, style]}>
-      <TouchableOpacity
-        activeOpacity={0.9}
-        accessibilityRole="button"
+      <Tappable
         accessibilityLabel={`${name}, ${status}`}
         style={[styles.tile, achievementstatus ? styles.completed : styles.pending]}
         onPress={onPress}
@@ -43,7 +42,7 @@ export function PlayListItem({
         <Text body2 semibold whiteColor numberOfLines={1}>
           {status}
         </Text>
-      </TouchableOpacity>
+      </Tappable>
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -34,9 +35,7 @@ export function ProfileAuthor({
   accessibilityLabel,
 }: ProfileAuthorProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.contain, style]}
       onPress={onPress}
@@ -57,6 +56,6 @@ export function ProfileAuthor({
           {textRight}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

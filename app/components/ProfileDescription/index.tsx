@@ -1,8 +1,9 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -30,9 +31,7 @@ export function ProfileDescription({
   accessibilityLabel,
 }: ProfileDescriptionProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.contain, style]}
       onPress={onPress}
@@ -49,6 +48,6 @@ export function ProfileDescription({
           {description}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

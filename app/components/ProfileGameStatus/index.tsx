@@ -1,8 +1,9 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { barShare } from './progress';
 import styles from './styles';
@@ -33,12 +34,7 @@ export function ProfileGameStatus({
 }: ProfileGameStatusProps) {
   const share = barShare(scorePercent);
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
-      style={[styles.contain, style]}
-      onPress={onPress}
-    >
+    <Tappable style={[styles.contain, style]} onPress={onPress}>
       <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
       <View style={styles.content}>
         <Text title2 semibold numberOfLines={1}>
@@ -53,6 +49,6 @@ export function ProfileGameStatus({
           <View style={[styles.barFill, { width: `${share * 100}%` }]} />
         </View>
       </View>
-    </TouchableOpacity>
+    </Tappable>
   );
 }

@@ -1,9 +1,10 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
 import { noop } from '../shared';
+import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { GroupPictures } from './GroupPictures';
 import type { GroupMember } from './GroupPictures';
@@ -30,9 +31,7 @@ export function ProfileGroup({
   accessibilityLabel,
 }: ProfileGroupProps) {
   return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      accessibilityRole="button"
+    <Tappable
       accessibilityLabel={accessibilityLabel}
       style={[styles.contain, style]}
       onPress={onPress}
@@ -46,15 +45,9 @@ export function ProfileGroup({
           {detail}
         </Text>
       </View>
-      <TouchableOpacity
-        activeOpacity={0.9}
-        accessibilityRole="button"
-        accessibilityLabel="Like"
-        style={styles.love}
-        onPress={onPressLove}
-      >
+      <Tappable accessibilityLabel="Like" style={styles.love} onPress={onPressLove}>
         <Icon name="heart" size={18} color={BaseColor.primaryColor} />
-      </TouchableOpacity>
-    </TouchableOpacity>
+      </Tappable>
+    </Tappable>
   );
 }
