@@ -1,11 +1,10 @@
-import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Image } from '../Image';
 import { noop, uriSource } from '../shared';
-import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import { ListThumbRow } from './ListThumbRow';
 import styles from './styles';
 
 export interface ListThumbCircleProps {
@@ -32,28 +31,21 @@ export function ListThumbCircle({
   accessibilityLabel,
 }: ListThumbCircleProps) {
   return (
-    <Tappable
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.item, style]}
-      onPress={onPress}
-    >
-      <View style={styles.contain}>
-        <Image source={uriSource(image)} style={[styles.thumb, imageStyle]} />
-        <View style={styles.content}>
-          <Text headline semibold>
-            {txtLeftTitle}
-          </Text>
-          <Text footnote grayColor numberOfLines={1} style={styles.contentText}>
-            {txtContent}
-          </Text>
-        </View>
-        <View style={styles.right}>
+    <ListThumbRow
+      picture={<Image source={uriSource(image)} style={[styles.thumb, imageStyle]} />}
+      title={txtLeftTitle}
+      content={txtContent}
+      right={
+        <>
           <Text caption1 primaryColor>
             {txtRight}
           </Text>
           <Icon name="angle-right" size={18} style={styles.arrow} />
-        </View>
-      </View>
-    </Tappable>
+        </>
+      }
+      style={style}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }

@@ -1,11 +1,10 @@
-import { View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import styles from './styles';
+import { ListThumbRow } from '../ListThumbCircle/ListThumbRow';
 import { noop } from '../shared';
-import { Tappable } from '../Tappable';
 import { Text } from '../Text';
+import styles from './styles';
 
 export interface ListThumbSquareProps {
   /** The square picture, given as a source. */
@@ -31,27 +30,18 @@ export function ListThumbSquare({
   accessibilityLabel,
 }: ListThumbSquareProps) {
   return (
-    <Tappable
-      accessibilityLabel={accessibilityLabel}
-      style={[styles.item, style]}
+    <ListThumbRow
+      picture={<Image source={image} style={[styles.square, imageStyle]} />}
+      title={txtLeftTitle}
+      content={txtContent}
+      right={
+        <Text caption2 grayColor>
+          {txtRight}
+        </Text>
+      }
+      style={style}
       onPress={onPress}
-    >
-      <View style={styles.contain}>
-        <Image source={image} style={[styles.square, imageStyle]} />
-        <View style={styles.content}>
-          <Text headline semibold>
-            {txtLeftTitle}
-          </Text>
-          <Text footnote grayColor numberOfLines={1} style={styles.contentText}>
-            {txtContent}
-          </Text>
-        </View>
-        <View style={styles.right}>
-          <Text caption2 grayColor>
-            {txtRight}
-          </Text>
-        </View>
-      </View>
-    </Tappable>
+      accessibilityLabel={accessibilityLabel}
+    />
   );
 }
