@@ -46,25 +46,33 @@ export function ChallengeDescription({
       onPress={onPress}
     >
       <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
-      <View style={styles.first}>
-        <Text headline semibold numberOfLines={1}>
-          {name}
-        </Text>
-        <Text body2 primaryColor numberOfLines={1} style={styles.secondLine}>
-          {subName}
-        </Text>
-      </View>
-      <View style={styles.middle}>
-        <Text headline semibold numberOfLines={1}>
-          {screen}
-        </Text>
-        <Text body2 primaryColor numberOfLines={1} style={styles.secondLine}>
-          {description}
-        </Text>
-      </View>
+      <TitleOverLine style={styles.first} title={name} line={subName} />
+      <TitleOverLine style={styles.middle} title={screen} line={description} />
       <View style={styles.last}>
         <Icon name="play" solid size={22} color={BaseColor.primaryColor} />
       </View>
     </Tappable>
+  );
+}
+
+/** One column of the row: a title over a line in the primary colour. */
+function TitleOverLine({
+  style,
+  title,
+  line,
+}: {
+  style: StyleProp<ViewStyle>;
+  title: string;
+  line: string;
+}) {
+  return (
+    <View style={style}>
+      <Text headline semibold numberOfLines={1}>
+        {title}
+      </Text>
+      <Text body2 primaryColor numberOfLines={1} style={styles.secondLine}>
+        {line}
+      </Text>
+    </View>
   );
 }
