@@ -93,6 +93,18 @@ const message = (sender: Player, text = 'hello') => ({
   user: { _id: sender.uid, name: 'Someone' },
 });
 
+/** A message into the thread, sent under the sender's uid. */
+const say = (sender: Who, text?: string) => (c: Ctx) => ({
+  collection: `fs_messages/${c.thread}/message`,
+  data: message(c[sender], text),
+});
+
+/** Blocks the thread in the name of `by`. */
+const block = (by: Who, lmd: number) => (c: Ctx) => ({
+  path: `fs_messages/${c.thread}`,
+  data: { status: 'Blocked', blockedBy: c[by].uid, lmd },
+});
+
 const notificationQuery = (uid: string) => ({
   query: {
     collection: 'fs_messages',
@@ -418,31 +430,28 @@ const cases: Case[] = [
     name: 'a participant sends a message',
     who: 'ann',
     route: '/db/add',
-    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ann) }),
+    body: say('ann'),
     status: OK,
   },
   {
     name: 'the other participant answers',
     who: 'ben',
     route: '/db/add',
-    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ben, 'hi') }),
+    body: say('ben', 'hi'),
     status: OK,
   },
   {
     name: 'a participant sends under the other uid',
     who: 'ann',
     route: '/db/add',
-    body: (c) => ({
-      collection: `fs_messages/${c.thread}/message`,
-      data: message(c.ben, 'forged'),
-    }),
+    body: say('ben', 'forged'),
     status: DENIED,
   },
   {
     name: 'a third player writes into the thread',
     who: 'cat',
     route: '/db/add',
-    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.cat) }),
+    body: say('cat'),
     status: DENIED,
   },
   {
@@ -465,37 +474,28 @@ const cases: Case[] = [
     name: 'a participant blocks in the other name',
     who: 'ann',
     route: '/db/update',
-    body: (c) => ({
-      path: `fs_messages/${c.thread}`,
-      data: { status: 'Blocked', blockedBy: c.ben.uid, lmd: 7000 },
-    }),
+    body: block('ben', 7000),
     status: DENIED,
   },
   {
     name: 'a third player blocks the thread',
     who: 'cat',
     route: '/db/update',
-    body: (c) => ({
-      path: `fs_messages/${c.thread}`,
-      data: { status: 'Blocked', blockedBy: c.cat.uid, lmd: 7000 },
-    }),
+    body: block('cat', 7000),
     status: DENIED,
   },
   {
     name: 'a participant blocks the thread',
     who: 'ben',
     route: '/db/update',
-    body: (c) => ({
-      path: `fs_messages/${c.thread}`,
-      data: { status: 'Blocked', blockedBy: c.ben.uid, lmd: 7000 },
-    }),
+    body: block('ben', 7000),
     status: OK,
   },
   {
     name: 'a message into the blocked thread',
     who: 'ann',
     route: '/db/add',
-    body: (c) => ({ collection: `fs_messages/${c.thread}/message`, data: message(c.ann, 'again') }),
+    body: say('ann', 'again'),
     status: DENIED,
   },
   {
@@ -509,10 +509,7 @@ const cases: Case[] = [
     name: 'a second block',
     who: 'ann',
     route: '/db/update',
-    body: (c) => ({
-      path: `fs_messages/${c.thread}`,
-      data: { status: 'Blocked', blockedBy: c.ann.uid, lmd: 9000 },
-    }),
+    body: block('ann', 9000),
     status: DENIED,
   },
 
