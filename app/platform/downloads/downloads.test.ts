@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { captureLog } from '../log';
+import { rejectionOf } from '../testing/rejectionOf';
 import { looksLikeAudio } from './audioBody';
 // The linter resolves './index' to the web file as well; the two are different modules under Jest.
 // eslint-disable-next-line import/no-duplicates
@@ -67,12 +68,7 @@ beforeEach(() => {
 });
 
 async function reasonOf(promise: Promise<unknown>): Promise<DownloadReason> {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(DownloadError);
-  return (error as DownloadError).reason;
+  return (await rejectionOf(promise, DownloadError)).reason;
 }
 
 const failures: [string, () => Promise<Response>, DownloadReason][] = [

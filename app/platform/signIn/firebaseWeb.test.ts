@@ -8,6 +8,7 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 
+import { rejectionOf } from '../testing/rejectionOf';
 import { firebaseWebSignIn } from './firebaseWeb';
 import { SignInError, type SignInErrorCode } from './types';
 
@@ -48,12 +49,7 @@ function authError(code: string): Error {
 }
 
 async function codeOf(promise: Promise<unknown>): Promise<SignInErrorCode> {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(SignInError);
-  return (error as SignInError).code;
+  return (await rejectionOf(promise, SignInError)).code;
 }
 
 beforeEach(() => {

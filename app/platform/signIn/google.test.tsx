@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GoogleAuthProvider, initializeAuth, signInWithCredential } from 'firebase/auth';
 import { Platform, StyleSheet } from 'react-native';
 
+import { rejectionOf } from '../testing/rejectionOf';
 import { googleSignIn } from './google';
 import { NativeGoogleSignInButton } from './NativeGoogleSignInButton';
 import { SignInError, type SignInErrorCode } from './types';
@@ -83,12 +84,7 @@ function nativeError(code: string): Error {
 }
 
 async function codeOf(promise: Promise<unknown>): Promise<SignInErrorCode> {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(SignInError);
-  return (error as SignInError).code;
+  return (await rejectionOf(promise, SignInError)).code;
 }
 
 beforeEach(() => {

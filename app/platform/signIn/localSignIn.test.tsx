@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { IdentityClient, IdentitySession, IdentityUser } from '../identity';
+import { rejectionOf } from '../testing/rejectionOf';
 import { AccountChooserHost } from './AccountChooserHost';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { createLocalSignIn } from './local';
@@ -47,12 +48,7 @@ jest.mock('../identity', () => ({ getLocalIdentity: () => mockIdentity }));
 const service = createLocalSignIn(() => mockIdentity as unknown as IdentityClient);
 
 async function codeOf(promise: Promise<unknown>): Promise<SignInErrorCode> {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(SignInError);
-  return (error as SignInError).code;
+  return (await rejectionOf(promise, SignInError)).code;
 }
 
 beforeEach(async () => {

@@ -1,3 +1,4 @@
+import { rejectionOf } from '../testing/rejectionOf';
 import { localStorageLinks } from './local';
 import { firebaseStorageLinks } from './firebase';
 import { StorageLinkError, type StorageLinkReason } from './types';
@@ -15,12 +16,7 @@ jest.mock('../firebaseApp', () => ({ firebaseApp: () => ({ name: '[DEFAULT]' }) 
 const storage = jest.requireMock('firebase/storage') as { getDownloadURL: jest.Mock };
 
 async function reasonOf(promise: Promise<unknown>): Promise<StorageLinkReason> {
-  const error = await promise.then(
-    () => undefined,
-    (e: unknown) => e,
-  );
-  expect(error).toBeInstanceOf(StorageLinkError);
-  return (error as StorageLinkError).reason;
+  return (await rejectionOf(promise, StorageLinkError)).reason;
 }
 
 describe.each([
