@@ -186,6 +186,51 @@ describe('persistence', () => {
     expect(errors.map((line) => line.text).join('\n')).toMatch(/stored state/);
   });
 
+  it('keeps a signed-in state whose push registration is the empty text (permission refused)', async () => {
+    const storage = new MemoryKeyValueStorage();
+    const first = await startOn(storage);
+    const user = { lang: 'en', type: 'existing', uid: 'uid-asha', firstname: 'Asha' };
+    const token = { idToken: 'id-1', accessToken: 'access-1' };
+    first.store.dispatch({ type: types.LOGIN, data: { login: { success: true }, user, token } });
+    first.store.dispatch({ type: types.ENABLE_NOTIFICATION, fcmToken: '' });
+    first.store.dispatch({
+      type: types.UPDATE_LEVEL,
+      data: { ...initialRootState().status.levels, Hindi: { hindi2020hits: 4 } },
+    });
+    await first.persistor.flush();
+
+    const second = await startOn(storage);
+    const back = second.store.getState();
+    expect(back.auth.user).toEqual(user);
+    expect(back.auth.notification).toBe('');
+    expect(back.status.levels.Hindi).toEqual({ hindi2020hits: 4 });
+    expect(logLines.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it('logs a storage that cannot be read and starts from the initial state', async () => {
+    const storage = new MemoryKeyValueStorage({ readError: new Error('disk gone') });
+    const { store } = await startOn(storage);
+    expect(withoutPersistMeta(store.getState())).toEqual(withoutPersistMeta(initialRootState()));
+    expect(logLines.lines.filter((line) => line.level === 'error').map((l) => l.text)).toEqual([
+      'The stored state could not be read, starting afresh: disk gone',
+    ]);
+  });
+
+  it('logs a write that fails; the flush still completes', async () => {
+    // The library also reports the failure on the console in development builds.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const storage = new MemoryKeyValueStorage({ writeError: new Error('storage full') });
+      const { store, persistor } = await startOn(storage);
+      store.dispatch({ type: types.TEST_COUNT });
+      await expect(persistor.flush()).resolves.toBeDefined();
+      expect(logLines.texts()).toContain('The state could not be written to storage: storage full');
+      expect(store.getState().test.count).toBe(1);
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+
   it('goes on with the initial state when the read takes longer than 100000 ms', async () => {
     {
       const storage = new MemoryKeyValueStorage({ holdReads: true });

@@ -31,7 +31,13 @@ const keepTokensInMemory = createTransform<AuthState, Omit<AuthState, 'token'>>(
  */
 function storedStateReader(storage: KeyValueStorage) {
   return async (): Promise<PersistedState> => {
-    const text = await storage.getItem(`persist:${PERSIST_KEY}`);
+    let text: string | null;
+    try {
+      text = await storage.getItem(`persist:${PERSIST_KEY}`);
+    } catch (error) {
+      logError('The stored state could not be read, starting afresh:', error);
+      return undefined;
+    }
     if (text === null || text === '') return undefined;
     let restoredState: Record<string, unknown>;
     try {
@@ -77,6 +83,10 @@ function persistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
     // The typings allow only flags here; the library also takes the functions themselves.
     serialize: encodeState as unknown as boolean,
     getStoredState: storedStateReader(storage),
+    // The persistence swallows a failed write and still completes the flush; the log keeps it.
+    writeFailHandler: (error: Error) => {
+      logError('The state could not be written to storage:', error);
+    },
   } as PersistConfig<RootState>;
 }
 

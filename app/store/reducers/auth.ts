@@ -46,6 +46,17 @@ export interface NotificationRegistration {
   fcmToken: string;
 }
 
+/**
+ * This device's push registration as the state holds it: the token record, or the empty text
+ * that a sign-in leaves when the player refused push messages.
+ */
+export type HeldNotification = NotificationRegistration | '';
+
+/** The push token held in the state, or undefined when the device has none. */
+export function heldPushToken(notification: HeldNotification): string | undefined {
+  return notification === '' || notification.fcmToken === '' ? undefined : notification.fcmToken;
+}
+
 export type PointsMap = PerLanguage<number>;
 
 export interface AuthState {
@@ -53,7 +64,7 @@ export interface AuthState {
   user: AuthUser;
   /** Held in memory only; the persistence leaves it out of storage. */
   token: SignInTokens;
-  notification: NotificationRegistration;
+  notification: HeldNotification;
   language: LanguageName;
   /** "English", or the quiz language. */
   uiLanguage: string;
@@ -137,7 +148,7 @@ export function authReducer(
     case RELOGIN:
       return { ...state, token: (action.data as ReloginData).token };
     case ENABLE_NOTIFICATION:
-      return { ...state, notification: action.fcmToken as NotificationRegistration };
+      return { ...state, notification: action.fcmToken as HeldNotification };
     case LOGOUT:
       return initialAuthState();
     case FIRST_TIME:

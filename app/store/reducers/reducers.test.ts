@@ -5,7 +5,7 @@ import { Timestamp } from '../../platform/documentStore/timestamp';
 import { captureLog } from '../../platform/log';
 import * as types from '../actionTypes';
 import { initialRootState, rootReducer, type RootState, type SliceName } from '.';
-import { initialAuthState } from './auth';
+import { heldPushToken, initialAuthState } from './auth';
 import { initialChatState } from './chat';
 import { initialStatusState } from './status';
 
@@ -258,6 +258,14 @@ const mergeCases: [string, MergeCase][] = [
       action: { type: types.ENABLE_NOTIFICATION, fcmToken: { fcmToken: 'fcm-new' } },
       slice: 'auth',
       changes: () => ({ notification: { fcmToken: 'fcm-new' } }),
+    },
+  ],
+  [
+    'ENABLE_NOTIFICATION keeps the empty text of a refused permission as it comes',
+    {
+      action: { type: types.ENABLE_NOTIFICATION, fcmToken: '' },
+      slice: 'auth',
+      changes: () => ({ notification: '' }),
     },
   ],
   [
@@ -516,5 +524,15 @@ describe('debug log lines', () => {
     expect(logLines.texts()).not.toContain('in showlang model');
     rootReducer(state, { type: types.SHOW_LANG_MODEL, data: true });
     expect(logLines.texts()).toContain('in showlang model');
+  });
+});
+
+describe('the held push token', () => {
+  it.each([
+    [{ fcmToken: 'fcm-1' }, 'fcm-1'],
+    [{ fcmToken: '' }, undefined],
+    ['' as const, undefined],
+  ])('of %j is %p', (notification, token) => {
+    expect(heldPushToken(notification)).toBe(token);
   });
 });
