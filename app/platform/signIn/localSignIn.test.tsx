@@ -7,7 +7,7 @@ import { rejectionOf } from '../testing/rejectionOf';
 import { AccountChooserHost } from './AccountChooserHost';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { createLocalSignIn } from './local';
-import { SignInError, type SignInErrorCode } from './types';
+import { SignInError, type SignInErrorCode, type SignInResult } from './types';
 
 /** An id token whose payload names `uid`, as the local cloud signs them. */
 function tokenFor(uid: string): string {
@@ -51,6 +51,29 @@ async function codeOf(promise: Promise<unknown>): Promise<SignInErrorCode> {
   return (await rejectionOf(promise, SignInError)).code;
 }
 
+/** Mounts the account chooser and starts an interactive sign-in; gives its outcome, still open. */
+function startSignIn(): Promise<SignInResult> {
+  render(<AccountChooserHost />);
+  let outcome: Promise<SignInResult> | undefined;
+  act(() => {
+    outcome = service.signIn();
+  });
+  return outcome as Promise<SignInResult>;
+}
+
+/** Waits for the chooser's form, which the first sign-in of a device opens on a new account. */
+async function chooserShown(): Promise<void> {
+  await screen.findByText('Create an account', {}, { timeout: 5000 });
+}
+
+/** Fills in the new-account form and sends it. */
+function createAccount(email: string, name: string, password: string): void {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockIdentity.current = null;
@@ -64,16 +87,9 @@ describe('local interactive sign-in', () => {
 
   it('creates a new account in the chooser and gives its fields and tokens', async () => {
     mockIdentity.signUp.mockImplementation(async () => sessionOf(asha));
-    render(<AccountChooserHost />);
-    let outcome: ReturnType<typeof service.signIn> | undefined;
-    act(() => {
-      outcome = service.signIn();
-    });
-    await screen.findByText('Create an account', {}, { timeout: 5000 });
-    fireEvent.changeText(screen.getByLabelText('E-mail'), ' asha@example.test ');
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Asha  Rao');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'correct horse');
-    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    const outcome = startSignIn();
+    await chooserShown();
+    createAccount(' asha@example.test ', 'Asha  Rao', 'correct horse');
 
     await act(() => outcome);
     await expect(outcome).resolves.toEqual({
@@ -109,11 +125,7 @@ describe('local interactive sign-in', () => {
     mockIdentity.signIn
       .mockRejectedValueOnce(identityError('other', 'unauthenticated'))
       .mockImplementationOnce(async () => sessionOf(asha));
-    render(<AccountChooserHost />);
-    let outcome: ReturnType<typeof service.signIn> | undefined;
-    act(() => {
-      outcome = service.signIn();
-    });
+    const outcome = startSignIn();
     fireEvent.press(
       await screen.findByRole('button', { name: 'Sign in as Asha Rao, asha@example.test' }),
     );
@@ -134,18 +146,12 @@ describe('local interactive sign-in', () => {
   });
 
   it('checks the form before asking the cloud', async () => {
-    render(<AccountChooserHost />);
-    act(() => {
-      service.signIn().catch(() => undefined);
-    });
-    await screen.findByText('Create an account', {}, { timeout: 5000 });
+    startSignIn().catch(() => undefined);
+    await chooserShown();
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'not an address');
     fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
     expect(screen.getByText('Enter a valid e-mail address.')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ravi@example.test');
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Ravi');
-    fireEvent.changeText(screen.getByLabelText('Password'), 'short');
-    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    createAccount('ravi@example.test', 'Ravi', 'short');
     expect(screen.getByText('The password has at least 8 characters.')).toBeTruthy();
     expect(mockIdentity.signUp).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
@@ -153,16 +159,9 @@ describe('local interactive sign-in', () => {
 
   it('remembers the account signed in, without its password', async () => {
     mockIdentity.signUp.mockImplementation(async () => sessionOf(asha));
-    render(<AccountChooserHost />);
-    let outcome: ReturnType<typeof service.signIn> | undefined;
-    act(() => {
-      outcome = service.signIn();
-    });
-    await screen.findByText('Create an account', {}, { timeout: 5000 });
-    fireEvent.changeText(screen.getByLabelText('E-mail'), asha.email);
-    fireEvent.changeText(screen.getByLabelText('Name'), asha.name);
-    fireEvent.changeText(screen.getByLabelText('Password'), 'correct horse');
-    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    const outcome = startSignIn();
+    await chooserShown();
+    createAccount(asha.email, asha.name, 'correct horse');
     await act(() => outcome);
     const stored = (await AsyncStorage.getItem('melodeck.knownAccounts')) ?? '';
     expect(JSON.parse(stored)).toEqual([{ email: asha.email, name: asha.name, photo: '' }]);
@@ -170,15 +169,11 @@ describe('local interactive sign-in', () => {
   });
 
   it('is "cancelled" when the player closes the chooser, and "in-progress" while it is open', async () => {
-    render(<AccountChooserHost />);
-    let first: ReturnType<typeof service.signIn> | undefined;
-    act(() => {
-      first = service.signIn();
-    });
-    await screen.findByText('Create an account', {}, { timeout: 5000 });
+    const first = startSignIn();
+    await chooserShown();
     expect(await codeOf(service.signIn())).toBe('in-progress');
     fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
-    expect(await codeOf(first as Promise<unknown>)).toBe('cancelled');
+    expect(await codeOf(first)).toBe('cancelled');
     expect(mockIdentity.signUp).not.toHaveBeenCalled();
   });
   it('stops the request it waits for when the player closes the chooser', async () => {
@@ -190,21 +185,14 @@ describe('local interactive sign-in', () => {
           signal.addEventListener('abort', () => reject(identityError('cancelled', null)));
         }),
     );
-    render(<AccountChooserHost />);
-    let outcome: ReturnType<typeof service.signIn> | undefined;
-    act(() => {
-      outcome = service.signIn();
-    });
-    await screen.findByText('Create an account', {}, { timeout: 5000 });
-    fireEvent.changeText(screen.getByLabelText('E-mail'), asha.email);
-    fireEvent.changeText(screen.getByLabelText('Name'), asha.name);
-    fireEvent.changeText(screen.getByLabelText('Password'), 'correct horse');
-    fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+    const outcome = startSignIn();
+    await chooserShown();
+    createAccount(asha.email, asha.name, 'correct horse');
     expect(seen?.aborted).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
     expect(seen?.aborted).toBe(true);
-    expect(await codeOf(outcome as Promise<unknown>)).toBe('cancelled');
+    expect(await codeOf(outcome)).toBe('cancelled');
     expect(screen.queryByText('Create an account')).toBeNull();
   });
 });
