@@ -44,6 +44,15 @@ const firebaseUser = {
   getIdToken: jest.fn(async () => 'firebase-id-token'),
 };
 
+/** The account fields that both ways of signing in give for `firebaseUser`. */
+const ashaAccount = {
+  email: 'asha@example.test',
+  name: 'Asha Rao Kumar',
+  photo: 'https://photos.example.test/asha.png',
+  givenName: 'Asha',
+  familyName: 'Rao Kumar',
+};
+
 function authError(code: string): Error {
   return Object.assign(new Error(`Firebase: ${code}`), { code });
 }
@@ -68,13 +77,7 @@ describe("Firebase's Google sign-in in the browser", () => {
       .mockReturnValue({ profile: { given_name: 'Asha', family_name: 'Rao Kumar' } } as never);
 
     await expect(firebaseWebSignIn.signIn()).resolves.toEqual({
-      user: {
-        email: 'asha@example.test',
-        name: 'Asha Rao Kumar',
-        photo: 'https://photos.example.test/asha.png',
-        givenName: 'Asha',
-        familyName: 'Rao Kumar',
-      },
+      user: ashaAccount,
       idToken: 'google-id',
       accessToken: 'google-access',
     });
@@ -96,13 +99,7 @@ describe("Firebase's Google sign-in in the browser", () => {
       mockAuth.currentUser = firebaseUser;
     });
     await expect(firebaseWebSignIn.signInSilently()).resolves.toEqual({
-      user: {
-        email: 'asha@example.test',
-        name: 'Asha Rao Kumar',
-        photo: 'https://photos.example.test/asha.png',
-        givenName: 'Asha',
-        familyName: 'Rao Kumar',
-      },
+      user: ashaAccount,
       idToken: 'firebase-id-token',
       accessToken: '',
     });
