@@ -1,3 +1,4 @@
+import { Images } from '../config/theme/images';
 import { LANGUAGES } from './languages';
 import {
   HindiData,
@@ -30,6 +31,12 @@ describe('decade playlists', () => {
         ['3', 'three', '', '2000 Hits', 2000, ''],
         ['4', 'four', '', '90 Hits', 90, ''],
       ]);
+    }
+  });
+
+  it("names each tile picture by a key of the app's picture registry", () => {
+    for (const language of LANGUAGES) {
+      for (const entry of PromotionData[language]) expect(Images[entry.photo]).toBeDefined();
     }
   });
 
