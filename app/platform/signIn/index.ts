@@ -3,17 +3,7 @@ import type { ComponentType } from 'react';
 import type { GoogleSignInButtonProps } from './GoogleSignInButton';
 import type { SignInService } from './types';
 
-export { AccountChooserHost } from './AccountChooserHost';
-export { type GoogleSignInButtonProps } from './GoogleSignInButton';
-export {
-  SignInError,
-  type SignInAccount,
-  type SignInConfig,
-  type SignInErrorCode,
-  type SignInResult,
-  type SignInService,
-  type SignInTokens,
-} from './types';
+export * from './exports';
 
 // Each choice compares the variable itself (the one `settings.backend` reads), so that a build
 // folds the test and leaves the other backend's modules out of the bundle.

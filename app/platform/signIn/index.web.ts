@@ -1,16 +1,7 @@
 import type { SignInService } from './types';
 
-export { AccountChooserHost } from './AccountChooserHost';
-export { GoogleSignInButton, type GoogleSignInButtonProps } from './GoogleSignInButton';
-export {
-  SignInError,
-  type SignInAccount,
-  type SignInConfig,
-  type SignInErrorCode,
-  type SignInResult,
-  type SignInService,
-  type SignInTokens,
-} from './types';
+export * from './exports';
+export { GoogleSignInButton } from './GoogleSignInButton';
 
 // The native Google Sign-In module cannot load in a browser, so production uses Firebase's own
 // Google sign-in there. Compared against the variable itself (the one `settings.backend` reads)
