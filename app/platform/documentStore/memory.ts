@@ -1,5 +1,6 @@
+import { checkedQuery } from './checkedQuery';
 import { DocumentStoreError } from './errors';
-import { asQuery, doc } from './handles';
+import { doc } from './handles';
 import { runQuery } from './queryMatch';
 import type {
   CollectionRef,
@@ -13,7 +14,7 @@ import type {
   QueryDocument,
   StopListening,
 } from './types';
-import { normaliseDocument, normaliseValueForQuery, valuesEqual } from './values';
+import { normaliseDocument, valuesEqual } from './values';
 
 type Fields = { [field: string]: DocumentValue };
 
@@ -31,12 +32,6 @@ function generatedId(): string {
   let id = '';
   for (let i = 0; i < 20; i += 1) id += ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)];
   return id;
-}
-
-function checkedQuery(source: Query | CollectionRef): Query {
-  const query = asQuery(source);
-  query.where.forEach((c) => normaliseValueForQuery(c.value, c.field));
-  return query;
 }
 
 /** What changed between two result lists: leavers first, then arrivals and edits in order. */

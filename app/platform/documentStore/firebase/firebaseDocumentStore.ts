@@ -20,8 +20,9 @@ import {
   type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
+import { checkedQuery } from '../checkedQuery';
 import { DocumentStoreError } from '../errors';
-import { asQuery, doc as documentHandle } from '../handles';
+import { doc as documentHandle } from '../handles';
 import type {
   CollectionRef,
   DocumentChange,
@@ -33,15 +34,9 @@ import type {
   QueryDocument,
   StopListening,
 } from '../types';
-import { normaliseDocument, normaliseValueForQuery } from '../values';
+import { normaliseDocument } from '../values';
 import { fromFirestoreError } from './firestoreErrors';
 import { fromFirestoreFields, toFirestoreFields, toFirestoreValue } from './firestoreValues';
-
-function checkedQuery(source: Query | CollectionRef): Query {
-  const checked = asQuery(source);
-  checked.where.forEach((c) => normaliseValueForQuery(c.value, c.field));
-  return checked;
-}
 
 function readDocument(snapshot: QueryDocumentSnapshot): QueryDocument {
   return { id: snapshot.id, data: fromFirestoreFields(snapshot.data()) };

@@ -4,8 +4,9 @@ import {
   postJson,
   type FetchFunction,
 } from '../../identity/localCloudHttp';
+import { checkedQuery } from '../checkedQuery';
 import { DocumentStoreError } from '../errors';
-import { asQuery, doc } from '../handles';
+import { doc } from '../handles';
 import type {
   CollectionRef,
   DocumentChange,
@@ -17,7 +18,7 @@ import type {
   QueryDocument,
   StopListening,
 } from '../types';
-import { normaliseDocument, normaliseValueForQuery } from '../values';
+import { normaliseDocument } from '../values';
 import { decodeFields, encodeFields, encodeQuery } from '../wire';
 import { ListenConnection, type SocketFactory } from './listenConnection';
 import type { TokenSource } from './tokenSource';
@@ -37,12 +38,6 @@ export function listenUrl(baseUrl: string): string {
   const location = (globalThis as { location?: { protocol: string; host: string } }).location;
   if (location === undefined) throw new Error('The local cloud address is not set');
   return `${location.protocol === 'https:' ? 'wss' : 'ws'}://${location.host}/db/listen`;
-}
-
-function checkedQuery(source: Query | CollectionRef): Query {
-  const query = asQuery(source);
-  query.where.forEach((c) => normaliseValueForQuery(c.value, c.field));
-  return query;
 }
 
 /**
