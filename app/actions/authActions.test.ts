@@ -175,6 +175,15 @@ describe('authentication', () => {
     expect(h.types()).toEqual([FIRST_TIME, LOGIN, ENABLE_NOTIFICATION]);
   });
 
+  it('still signs in when the storage cannot be written, and logs each failed flush as an error', async () => {
+    (h.runtime.flushStorage as jest.Mock).mockRejectedValue(new Error('disk full'));
+    void actions.authentication('Hindi', 'android')(h.dispatch);
+    await settle();
+    expect(h.types()).toEqual([FIRST_TIME, LOGIN, ENABLE_NOTIFICATION]);
+    const failed = h.log.lines.filter((line) => line.level === 'error').map((line) => line.text);
+    expect(failed).toEqual(Array(2).fill('The state could not be written to storage: disk full'));
+  });
+
   it('does not wait for the user record write', async () => {
     h.store.rule = (operation) => (operation === 'setDoc' ? 'hold' : undefined);
     void actions.authentication('Hindi', 'android')(h.dispatch);

@@ -24,7 +24,8 @@ import { loadMoreAchievements } from './auth/achievements';
 import { requestPermission } from './auth/pushToken';
 import { signInFailed, signInUser, signOutUser, singInExistingUser } from './auth/signIn';
 import { createNewUser, inactivateUser, updateUser, updateUserLang } from './auth/userRecord';
-import { flushFirst, wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { flushFirst } from './flushFirst';
 
 export interface AuthActionDeps extends CloudActionRuntime {
   signIn: SignInService;

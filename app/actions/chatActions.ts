@@ -17,7 +17,8 @@ import {
   updateCountInFs,
   type ChatPlayer,
 } from './chat/threads';
-import { flushFirst, wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { flushFirst } from './flushFirst';
 
 export interface ChatActionDeps extends CloudActionRuntime {
   dao: PlayContext;

@@ -1,6 +1,5 @@
 import type { DocumentStore } from '../platform/documentStore/types';
-import { logError } from '../platform/log';
-import type { FlushStorage } from './statusActions';
+import type { FlushStorage } from './flushFirst';
 
 /**
  * What every cloud action group needs besides its own services. The app passes the real ones;
@@ -18,17 +17,4 @@ export interface CloudActionRuntime {
 /** The fixed pauses between steps of the flows. */
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/**
- * Waits for the flush before an action is sent. A storage that fails to write must not hold the
- * action back: the player's change still reaches the state, and the persistence writes it with
- * the next change.
- */
-export async function flushFirst(flushStorage: FlushStorage): Promise<void> {
-  try {
-    await flushStorage();
-  } catch (error) {
-    logError('The state could not be written to storage:', error);
-  }
 }

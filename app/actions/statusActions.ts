@@ -2,12 +2,10 @@ import type { Dispatch } from 'redux';
 
 import type { ArtistRecord } from '../data/catalogue';
 import type { LanguageName } from '../data/languages';
-import { log, logError } from '../platform/log';
+import { log } from '../platform/log';
 import { SET_ACHIEVEMENT, UPDATE_ACHIEVEMENT, UPDATE_LEVEL } from '../store/actionTypes';
 import type { AchievementsMap, LevelsMap } from '../store/reducers/status';
-
-/** Writes everything the persistence still holds back, completing once it is in storage. */
-export type FlushStorage = () => Promise<unknown>;
+import { flushFirst, type FlushStorage } from './flushFirst';
 
 export interface UpdateLevelAction {
   type: typeof UPDATE_LEVEL;
@@ -42,16 +40,10 @@ export function countedOneMore<M extends ProgressMap>(
 }
 
 /**
- * Waits for the flush. A storage that fails to write must not cost the player the level just
- * passed: the progress is still sent, and the persistence writes it with the next change.
+ * A storage that fails to write must not cost the player the level just passed: the progress is
+ * still sent, and the persistence writes it with the next change.
  */
-async function flushBeforeSending(flushStorage: FlushStorage): Promise<void> {
-  try {
-    await flushStorage();
-  } catch (error) {
-    logError('The progress could not be written to storage:', error);
-  }
-}
+const PROGRESS_NOT_STORED = 'The progress could not be written to storage:';
 
 /**
  * Progress creators. A progress update is stored before it is shown, so the flush completes
@@ -63,7 +55,7 @@ export function createStatusActions({ flushStorage }: { flushStorage: FlushStora
     updateLevel(storeName: string, language: LanguageName, levels: LevelsMap) {
       return async (dispatch: Dispatch<UpdateLevelAction>): Promise<void> => {
         const data = countedOneMore(levels, language, storeName);
-        await flushBeforeSending(flushStorage);
+        await flushFirst(flushStorage, PROGRESS_NOT_STORED);
         dispatch({ type: UPDATE_LEVEL, data });
       };
     },
@@ -72,7 +64,7 @@ export function createStatusActions({ flushStorage }: { flushStorage: FlushStora
     updateAchievement(artistKey: string, language: LanguageName, achievements: AchievementsMap) {
       return async (dispatch: Dispatch<UpdateAchievementAction>): Promise<void> => {
         const data = countedOneMore(achievements, language, artistKey);
-        await flushBeforeSending(flushStorage);
+        await flushFirst(flushStorage, PROGRESS_NOT_STORED);
         dispatch({ type: UPDATE_ACHIEVEMENT, data });
       };
     },
