@@ -217,6 +217,19 @@ describe('createNewNotification ("Say hi to")', () => {
     expect(created.data).not.toHaveProperty('rp_fcm');
   });
 
+  it("copies the other player's name and photo as they are, an empty photo included", async () => {
+    playedAgainst({ ...raviRecord, photo: '' }, 'new');
+    void actions.createNewNotification({ ...asha, photo: '' })(h.dispatch);
+    await settle();
+    const [created] = await storedThreads();
+    expect(created.data).toMatchObject({
+      r_userPic: '',
+      rp_userName: 'Ravi',
+      rp_userPic: '',
+      rp_fcm: 'ravi-token',
+    });
+  });
+
   it.each([
     ['its own id first', 'asha-ravi', ['getDoc fs_messages/asha-ravi']],
     ['the other id', 'ravi-asha', ['getDoc fs_messages/asha-ravi', 'getDoc fs_messages/ravi-asha']],

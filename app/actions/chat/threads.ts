@@ -29,8 +29,13 @@ interface OtherPlayer {
 
 export const BLOCKED = 'Blocked';
 
-/** A text field of a record read from the cloud; anything else, or an empty text, is left out. */
+/** A text field of a record read from the cloud, as it is; anything that is not a text is left out. */
 function textOrAbsent(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A push token: an empty or missing one (push messages refused) is left out, not stored blank. */
+function tokenOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -115,10 +120,10 @@ export async function fsCreateNewChatDoc(
     userUID: [player.uid, other.uid],
     r_userName: player.firstname,
     r_userPic: player.photo,
-    r_fcm: player.fcmToken || undefined,
+    r_fcm: tokenOrAbsent(player.fcmToken),
     rp_userName: textOrAbsent(other.name),
     rp_userPic: textOrAbsent(other.photo),
-    rp_fcm: textOrAbsent(other.token),
+    rp_fcm: tokenOrAbsent(other.token),
     lmd,
     status: 'Active',
     count: 1,
