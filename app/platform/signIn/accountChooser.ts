@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createHostedOverlay } from '../hostedOverlay';
 import type { IdentitySession } from '../identity';
 import { SignInError } from './types';
 
@@ -10,13 +9,8 @@ interface Pending {
 
 let pending: Pending | null = null;
 let requests = 0;
-let openRequest: number | null = null;
-let hosts = 0;
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  listeners.forEach((listener) => listener());
-}
+// The number of the open request; the last host to go closes the chooser.
+const overlay = createHostedOverlay<number | null>(null, () => chooserClosed());
 
 /**
  * Opens the account chooser and waits for the player: the session of the account chosen, or
@@ -26,15 +20,14 @@ export function chooseAccount(): Promise<IdentitySession> {
   if (pending !== null) {
     return Promise.reject(new SignInError('in-progress', 'The account chooser is already open'));
   }
-  if (hosts === 0) {
+  if (!overlay.hasHost()) {
     // Without a host nothing would ever answer, and the sign-in would wait for ever.
     return Promise.reject(new SignInError('other', 'No account chooser is mounted'));
   }
   return new Promise<IdentitySession>((resolve, reject) => {
     pending = { resolve, reject };
     requests += 1;
-    openRequest = requests;
-    changed();
+    overlay.publish(requests);
   });
 }
 
@@ -42,8 +35,7 @@ function settle(settleWith: (p: Pending) => void): void {
   const current = pending;
   if (current === null) return;
   pending = null;
-  openRequest = null;
-  changed();
+  overlay.publish(null);
   settleWith(current);
 }
 
@@ -57,26 +49,15 @@ export function chooserClosed(): void {
   settle((p) => p.reject(new SignInError('cancelled', 'The player closed the account chooser')));
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const currentRequest = () => openRequest;
-
 /**
  * The number of the open request for the chooser, new at each opening, or null while nobody
  * asks; the host draws the chooser while it is set.
  */
 export function useAccountChooserRequest(): number | null {
-  return useSyncExternalStore(subscribe, currentRequest, currentRequest);
+  return overlay.useCurrent();
 }
 
 /** Counts the mounted hosts; gives the way to uncount. */
 export function attachChooserHost(): () => void {
-  hosts += 1;
-  return () => {
-    hosts -= 1;
-    if (hosts === 0) chooserClosed();
-  };
+  return overlay.attachHost();
 }

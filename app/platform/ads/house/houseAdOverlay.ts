@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createHostedOverlay } from '../../hostedOverlay';
 import { AdError } from '../types';
 
 export type HouseAdKind = 'interstitial' | 'rewarded';
@@ -21,17 +20,11 @@ export interface HouseAdCallbacks {
   onClosed(): void;
 }
 
-let showing: HouseAdShowing | null = null;
+// The last host to go closes its ad.
+const overlay = createHostedOverlay<HouseAdShowing | null>(null, () => closeHouseAd());
 let callbacks: HouseAdCallbacks | null = null;
 let countdown: ReturnType<typeof setInterval> | null = null;
 let showings = 0;
-let hosts = 0;
-const listeners = new Set<() => void>();
-
-function publish(next: HouseAdShowing | null): void {
-  showing = next;
-  listeners.forEach((listener) => listener());
-}
 
 function stopCountdown(): void {
   if (countdown !== null) clearInterval(countdown);
@@ -39,9 +32,10 @@ function stopCountdown(): void {
 }
 
 function tick(): void {
+  const showing = overlay.current();
   if (showing === null || showing.secondsLeft === null) return;
   const secondsLeft = showing.secondsLeft - 1;
-  publish({ ...showing, secondsLeft });
+  overlay.publish({ ...showing, secondsLeft });
   if (secondsLeft === 0) {
     stopCountdown();
     callbacks?.onReward();
@@ -50,16 +44,16 @@ function tick(): void {
 
 /** True while an overlay host is mounted, so that a house ad can be shown at all. */
 export function hasAdHost(): boolean {
-  return hosts > 0;
+  return overlay.hasHost();
 }
 
 /** Puts a house ad on the screen until the player closes it. */
 export function presentHouseAd(kind: HouseAdKind, answer: HouseAdCallbacks): void {
-  if (hosts === 0) throw new AdError('other', 'No ad overlay is mounted');
-  if (showing !== null) throw new AdError('other', 'Another ad is on the screen');
+  if (!overlay.hasHost()) throw new AdError('other', 'No ad overlay is mounted');
+  if (overlay.current() !== null) throw new AdError('other', 'Another ad is on the screen');
   showings += 1;
   callbacks = answer;
-  publish({
+  overlay.publish({
     id: showings,
     kind,
     secondsLeft: kind === 'rewarded' ? REWARD_COUNTDOWN_SECONDS : null,
@@ -69,30 +63,19 @@ export function presentHouseAd(kind: HouseAdKind, answer: HouseAdCallbacks): voi
 
 /** The player closed the ad on the screen. */
 export function closeHouseAd(): void {
-  if (showing === null) return;
+  if (overlay.current() === null) return;
   const closed = callbacks;
   stopCountdown();
   callbacks = null;
-  publish(null);
+  overlay.publish(null);
   closed?.onClosed();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const current = () => showing;
-
 export function useHouseAdShowing(): HouseAdShowing | null {
-  return useSyncExternalStore(subscribe, current, current);
+  return overlay.useCurrent();
 }
 
 /** Counts the mounted hosts; gives the way to uncount. The last host to go closes its ad. */
 export function attachAdHost(): () => void {
-  hosts += 1;
-  return () => {
-    hosts -= 1;
-    if (hosts === 0) closeHouseAd();
-  };
+  return overlay.attachHost();
 }
