@@ -46,8 +46,9 @@ export function countedOneMore<M extends ProgressMap>(
 const PROGRESS_NOT_STORED = 'The progress could not be written to storage:';
 
 /**
- * Progress creators. A progress update is stored before it is shown, so the flush completes
- * before the action is sent: a level passed just before the app is killed is not played again.
+ * Progress creators. The flush completes before the action is sent, so every earlier change still
+ * waiting to be written is on the device first; the persistence writes the new progress with its
+ * next write, right after the action.
  */
 export function createStatusActions({ flushStorage }: { flushStorage: FlushStorage }) {
   return {
