@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { adUnits, ads, type BannerSize } from '../../platform/ads';
-import { hideSplash } from '../../platform/splash';
 import { FullScreenAdShowcase } from './FullScreenAdShowcase';
 import { ShowcaseItem } from './ShowcaseItem';
+import { ShowcasePage } from './ShowcasePage';
 import { SignInShowcase } from './SignInShowcase';
 import styles from './styles';
 
@@ -17,15 +16,8 @@ const BANNER_SIZES: readonly BannerSize[] = ['banner', 'largeBanner', 'mediumRec
  */
 export function ServicesShowcase() {
   const { Banner } = ads;
-  useEffect(() => {
-    void hideSplash();
-  }, []);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Platform services showcase"
-    >
+    <ShowcasePage label="Platform services showcase">
       <ShowcaseItem name="Sign-in">
         <SignInShowcase />
       </ShowcaseItem>
@@ -42,6 +34,6 @@ export function ServicesShowcase() {
       <ShowcaseItem name="Rewarded">
         <FullScreenAdShowcase kind="rewarded" />
       </ShowcaseItem>
-    </ScrollView>
+    </ShowcasePage>
   );
 }

@@ -1,10 +1,8 @@
 import { Asset } from 'expo-asset';
-import { useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseColor, Images } from '../../config';
 import { LottiePlayer } from '../../platform/lottie';
-import { hideSplash } from '../../platform/splash';
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { ChallengeDescription } from '../ChallengeDescription';
@@ -19,6 +17,7 @@ import { ProfileGameStatus } from '../ProfileGameStatus';
 import { ProfilePerformance } from '../ProfilePerformance';
 import { Text } from '../Text';
 import { ShowcaseItem } from './ShowcaseItem';
+import { ShowcasePage } from './ShowcasePage';
 import styles from './styles';
 
 // The address-based components get a bundled picture's address, so the page needs no network.
@@ -29,15 +28,8 @@ const pictureAddress = Asset.fromModule(Images.music1 as number).uri;
  * in a box with a stable label, for a look in the browser and for the browser tests.
  */
 export function Showcase() {
-  useEffect(() => {
-    void hideSplash();
-  }, []);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Component showcase"
-    >
+    <ShowcasePage label="Component showcase">
       <ShowcaseItem name="Header">
         <Header
           title="Showcase"
@@ -145,6 +137,6 @@ export function Showcase() {
           accessibilityLabel="Main Correct"
         />
       </ShowcaseItem>
-    </ScrollView>
+    </ShowcasePage>
   );
 }
