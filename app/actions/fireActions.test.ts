@@ -406,6 +406,21 @@ describe('getAudioData', () => {
       /^Error getting document: the level's playlist holds 4 songs, fewer than 5$/,
     ],
     [
+      'the cloud store cannot be built',
+      () => {
+        actions = createFireActions({
+          ...h.runtime,
+          documents: () => {
+            throw new Error('no cloud project is configured');
+          },
+          dao,
+          downloadClip,
+          random,
+        });
+      },
+      /^Error getting document: no cloud project is configured$/,
+    ],
+    [
       'a clip download fails',
       async () => {
         await publish('90-level-1', 5);

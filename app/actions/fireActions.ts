@@ -103,7 +103,15 @@ export function createFireActions(deps: FireActionDeps) {
       return async (dispatch: Dispatch): Promise<LevelFetchOutcome> => {
         dispatch({ type: AUDIO_DOWNLOADED, data: false });
         log('in loadingdata', levelKey);
-        const documents = deps.documents();
+        let documents;
+        try {
+          documents = deps.documents();
+        } catch (error) {
+          // A cloud that cannot even be reached is a level that could not be loaded, not a
+          // missing one: the player may try again.
+          log('Error getting document:', error);
+          return 'failed';
+        }
         let level;
         try {
           level = await getMetaData(documents, levelKey, language);
