@@ -39,24 +39,15 @@ export interface Player {
   email: string;
 }
 
-let counter = 0;
+interface SessionBody {
+  user: { uid: string };
+  idToken: string;
+  refreshToken: string;
+}
 
-export async function signUp(cloud: LocalCloud, givenName: string): Promise<Player> {
-  counter += 1;
-  const email = `${givenName.toLowerCase()}${counter}@example.com`;
-  const reply = await post<{ user: { uid: string }; idToken: string; refreshToken: string }>(
-    cloud,
-    '/auth/signup',
-    {
-      email,
-      password: 'correct horse',
-      name: `${givenName} Player`,
-      givenName,
-      familyName: 'Player',
-      photo: '',
-    },
-  );
-  if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
+/** The player that a sign-up or sign-in answered with; a refusal fails the test's setup. */
+function playerOf(what: string, email: string, reply: Reply<SessionBody>): Player {
+  if (reply.status !== 200) throw new Error(`${what} failed: ${JSON.stringify(reply.body)}`);
   return {
     uid: reply.body.user.uid,
     idToken: reply.body.idToken,
@@ -65,19 +56,31 @@ export async function signUp(cloud: LocalCloud, givenName: string): Promise<Play
   };
 }
 
-export async function signIn(cloud: LocalCloud, email: string, password: string): Promise<Player> {
-  const reply = await post<{ user: { uid: string }; idToken: string; refreshToken: string }>(
-    cloud,
-    '/auth/signin',
-    { email, password },
-  );
-  if (reply.status !== 200) throw new Error(`sign-in failed: ${JSON.stringify(reply.body)}`);
-  return {
-    uid: reply.body.user.uid,
-    idToken: reply.body.idToken,
-    refreshToken: reply.body.refreshToken,
+let counter = 0;
+
+export async function signUp(cloud: LocalCloud, givenName: string): Promise<Player> {
+  counter += 1;
+  const email = `${givenName.toLowerCase()}${counter}@example.com`;
+  return playerOf(
+    'sign-up',
     email,
-  };
+    await post<SessionBody>(cloud, '/auth/signup', {
+      email,
+      password: 'correct horse',
+      name: `${givenName} Player`,
+      givenName,
+      familyName: 'Player',
+      photo: '',
+    }),
+  );
+}
+
+export async function signIn(cloud: LocalCloud, email: string, password: string): Promise<Player> {
+  return playerOf(
+    'sign-in',
+    email,
+    await post<SessionBody>(cloud, '/auth/signin', { email, password }),
+  );
 }
 
 export const ts = (seconds: number, nanoseconds = 0) => ({
