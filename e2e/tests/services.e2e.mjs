@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
+import { readPixels, waitForShowcasePage } from '../showcasePage.mjs';
 
 const SERVICES_URL = `${baseUrl}/?showcase=services`;
 
@@ -23,38 +24,7 @@ after(async () => {
 /** Opens the services page, with a clear failure when the build has none. */
 async function openServices(page) {
   await page.goto(SERVICES_URL);
-  try {
-    await page
-      .getByLabel('Platform services showcase', { exact: true })
-      .waitFor({ timeout: 20000 });
-  } catch {
-    throw new Error(
-      'no services page: the web build must be made with EXPO_PUBLIC_MELODECK_SHOWCASE=1 ' +
-        '(e2e/run.mjs does this unless MELODECK_E2E_SKIP_BUILD=1 reuses another build)',
-    );
-  }
-  await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
-}
-
-/** Reads the RGB colour of points of a PNG, decoded in the page itself. */
-async function coloursAt(page, png, points) {
-  return page.evaluate(
-    async ({ base64, at }) => {
-      const picture = new Image();
-      picture.src = `data:image/png;base64,${base64}`;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = picture.width;
-      canvas.height = picture.height;
-      const context = canvas.getContext('2d');
-      context.drawImage(picture, 0, 0);
-      return at.map(([x, y]) => {
-        const [r, g, b] = context.getImageData(x, y, 1, 1).data;
-        return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-      });
-    },
-    { base64: png.toString('base64'), at: points },
-  );
+  await waitForShowcasePage(page, 'Platform services showcase', 'services');
 }
 
 describe('the account chooser on the local cloud', () => {
@@ -268,7 +238,7 @@ describe('house ads', () => {
       [viewport.width - 2, viewport.height - 2],
       [Math.round(viewport.width / 2), Math.round(viewport.height * 0.8)],
     ];
-    const colours = await coloursAt(page, shot, corners);
+    const { colours } = await readPixels(page, shot, corners);
     assert.equal(new Set(colours).size, 1, `one backdrop colour: ${colours}`);
     assert.notEqual(colours[0], '#ffffff');
 
