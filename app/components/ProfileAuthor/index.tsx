@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { PictureBeside } from '../PictureBeside';
+import { noop } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -40,17 +40,16 @@ export function ProfileAuthor({
       style={[styles.contain, style]}
       onPress={onPress}
     >
-      <View style={[styles.contentLeft, styleLeft]}>
-        <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
-        <View style={styles.texts}>
-          <Text headline semibold numberOfLines={1}>
-            {name}
-          </Text>
-          <Text footnote grayColor numberOfLines={1}>
-            {description}
-          </Text>
-        </View>
-      </View>
+      <PictureBeside
+        image={image}
+        pictureStyle={[styles.thumb, styleThumb]}
+        title={name}
+        style={styleLeft}
+      >
+        <Text footnote grayColor numberOfLines={1}>
+          {description}
+        </Text>
+      </PictureBeside>
       <View style={[styles.contentRight, styleRight]}>
         <Text caption2 grayColor numberOfLines={1}>
           {textRight}

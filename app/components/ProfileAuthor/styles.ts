@@ -5,19 +5,11 @@ export default StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  contentLeft: {
-    flex: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   thumb: {
     width: 40,
     height: 40,
     borderRadius: 20,
     marginRight: 10,
-  },
-  texts: {
-    flex: 1,
   },
   contentRight: {
     flex: 2,

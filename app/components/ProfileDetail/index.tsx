@@ -1,8 +1,7 @@
-import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { PictureBeside } from '../PictureBeside';
+import { noop } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -42,20 +41,19 @@ export function ProfileDetail({
       style={[styles.contain, style]}
       onPress={onPress}
     >
-      <View style={[styles.contentLeft, styleLeft]}>
-        <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
-        <View style={styles.texts}>
-          <Text headline semibold numberOfLines={1}>
-            {textFirst}
-          </Text>
-          <Text body2 primaryColor numberOfLines={1} style={styles.second}>
-            {textSecond}
-          </Text>
-          <Text footnote grayColor numberOfLines={1}>
-            {textThird}
-          </Text>
-        </View>
-      </View>
+      <PictureBeside
+        image={image}
+        pictureStyle={[styles.thumb, styleThumb]}
+        title={textFirst}
+        style={styleLeft}
+      >
+        <Text body2 primaryColor numberOfLines={1} style={styles.second}>
+          {textSecond}
+        </Text>
+        <Text footnote grayColor numberOfLines={1}>
+          {textThird}
+        </Text>
+      </PictureBeside>
     </Tappable>
   );
 }

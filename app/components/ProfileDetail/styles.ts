@@ -6,11 +6,6 @@ export default StyleSheet.create({
   contain: {
     flexDirection: 'row',
   },
-  contentLeft: {
-    flex: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   thumb: {
     width: 60,
     height: 60,
@@ -18,9 +13,6 @@ export default StyleSheet.create({
     borderWidth: 1,
     borderColor: BaseColor.whiteColor,
     marginRight: 10,
-  },
-  texts: {
-    flex: 1,
   },
   second: {
     marginTop: 3,
