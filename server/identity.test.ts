@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { signIdToken } from './idTokens';
 import { SIGNING_SECRET_FILE, startLocalCloud, type LocalCloud } from './index';
-import { post, signUp } from './testing/cloudClient';
+import { post, signIn, signUp } from './testing/cloudClient';
 import { silentLogger } from './logger';
 
 const PASSWORD = 'correct horse';
@@ -229,6 +229,57 @@ describe('the administrator account', () => {
         await cloud.close();
       }
       expect(fs.existsSync(path.join(dataDir, 'admin-password.txt'))).toBe(false);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('ends the sign-ins of a player whose address later becomes the administrator setting', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+    try {
+      const before = await startLocalCloud({ dataDir, logger: silentLogger });
+      const claimant = await signUp(before, 'Boss');
+      await before.close();
+
+      const cloud = await startLocalCloud({
+        dataDir,
+        adminEmail: claimant.email,
+        adminPassword: 'the operator password',
+        logger: silentLogger,
+      });
+      try {
+        const refresh = await post(cloud, '/auth/refresh', {
+          refreshToken: claimant.refreshToken,
+        });
+        expect(refresh.status).toBe(401);
+        expect(
+          (await post(cloud, '/auth/signin', { email: claimant.email, password: PASSWORD })).status,
+        ).toBe(401);
+        const admin = await signIn(cloud, claimant.email, 'the operator password');
+        const claims = JSON.parse(Buffer.from(admin.idToken.split('.')[1], 'base64url').toString());
+        expect(claims).toMatchObject({ admin: true, sub: claimant.uid });
+      } finally {
+        await cloud.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it("keeps the administrator's own sign-in across a restart with the same password", async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+    try {
+      const first = await startLocalCloud({ dataDir, logger: silentLogger });
+      const password = fs.readFileSync(first.adminPasswordFile!, 'utf8').trim();
+      const admin = await signIn(first, first.adminEmail, password);
+      await first.close();
+      const again = await startLocalCloud({ dataDir, logger: silentLogger });
+      try {
+        const refresh = await post(again, '/auth/refresh', { refreshToken: admin.refreshToken });
+        expect(refresh.status).toBe(200);
+      } finally {
+        await again.close();
+      }
     } finally {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }

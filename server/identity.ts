@@ -230,7 +230,8 @@ export class Identity {
 
   /**
    * Makes sure the administrator's account exists with the given password (hashing it anew
-   * only when it differs), and returns whether it had to be created.
+   * only when it differs, which also ends the account's sign-ins), and returns whether it had
+   * to be created.
    */
   async ensureAdministrator(password: string): Promise<boolean> {
     const row = this.byEmail(this.adminEmail);
@@ -246,9 +247,17 @@ export class Identity {
       return true;
     }
     if (!(await verifyPassword(password, row.password_hash))) {
-      this.db
-        .prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?')
-        .run(await hashPassword(password), row.uid);
+      const passwordHash = await hashPassword(password);
+      // A new password ends every sign-in made with the old one: an address that became the
+      // administrator's after someone had signed up with it must not keep that person signed in.
+      this.db.transaction(() => {
+        this.db
+          .prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?')
+          .run(passwordHash, row.uid);
+        this.db
+          .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL')
+          .run(Date.now(), row.uid);
+      })();
     }
     return false;
   }
