@@ -100,26 +100,33 @@ export class LocalIdentity implements IdentityClient {
     return publicSession(session);
   }
 
+  /**
+   * The session ends here only once the local cloud has revoked its credential. When the cloud
+   * cannot be reached the player stays signed in, session and credential both, as the logout
+   * that asked stops there too: ending one without the other would leave a player whom the
+   * device shows signed in but who could neither sign in silently nor sign out again.
+   */
   async revoke(): Promise<void> {
     const { credentials } = this.options;
     const refreshToken = credentials.usesCookie ? null : await credentials.read();
+    if (credentials.usesCookie || refreshToken !== null) {
+      try {
+        const answer = await postJson(
+          this.fetchFn,
+          this.url('/auth/revoke'),
+          refreshToken === null ? {} : { refreshToken },
+          { withCookies: credentials.usesCookie },
+        );
+        if (!answer.ok) {
+          const { code, message } = errorOf(answer);
+          throw new SignInError('other', `Revoking the sign-in failed: ${message}`, code);
+        }
+      } catch (error) {
+        throw toSignInError(error);
+      }
+    }
     this.endSession();
     await credentials.clear();
-    if (!credentials.usesCookie && refreshToken === null) return;
-    try {
-      const answer = await postJson(
-        this.fetchFn,
-        this.url('/auth/revoke'),
-        refreshToken === null ? {} : { refreshToken },
-        { withCookies: credentials.usesCookie },
-      );
-      if (!answer.ok) {
-        const { code, message } = errorOf(answer);
-        throw new SignInError('other', `Revoking the sign-in failed: ${message}`, code);
-      }
-    } catch (error) {
-      throw toSignInError(error);
-    }
   }
 
   currentUser(): IdentityUser | null {

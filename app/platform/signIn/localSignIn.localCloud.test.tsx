@@ -33,12 +33,18 @@ const silentLogger = { info: () => undefined, warn: () => undefined, error: () =
 let cloud: LocalCloud;
 let credentials: RefreshCredentialStore;
 
+/** Set while the device has no network: every request fails as an unreachable cloud would. */
+let offline = false;
+
+const deviceFetch: typeof nodeHttpFetch = (input, init) =>
+  offline ? Promise.reject(new TypeError('Network request failed')) : nodeHttpFetch(input, init);
+
 /** The identity client of one start of the app on this device. */
 function startApp(): IdentityClient {
   mockDevice.identity = createLocalIdentity({
     baseUrl: cloud.url,
     credentials,
-    fetch: nodeHttpFetch,
+    fetch: deviceFetch,
   });
   return mockDevice.identity;
 }
@@ -78,6 +84,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   credentials = createMemoryCredentialStore();
+  offline = false;
 });
 
 describe('local sign-in against the local cloud', () => {
@@ -109,6 +116,33 @@ describe('local sign-in against the local cloud', () => {
     const refused = await service.signInSilently().catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(SignInError);
     expect((refused as SignInError).code).toBe('other');
+  });
+
+  it('keeps the player signed in when the revoke cannot reach the cloud, so a later logout can finish', async () => {
+    const identity = startApp();
+    render(<AccountChooserHost />);
+    const result = await chooseWithForm(
+      { email: 'ravi@example.test', name: 'Ravi', password: 'a long enough password' },
+      'Create account',
+    );
+    const { uid } = await service.signInToCloud(result);
+
+    offline = true;
+    const refused = await service.revokeAccess().catch((e: unknown) => e);
+    expect((refused as SignInError).code).toBe('other');
+    expect(identity.currentUser()?.uid).toBe(uid);
+    expect(await identity.currentIdToken()).toBe(result.idToken);
+
+    offline = false;
+    startApp();
+    const again = await service.signInSilently();
+    await expect(service.signInToCloud(again)).resolves.toEqual({ uid });
+    await service.revokeAccess();
+    expect(mockDevice.identity?.currentUser()).toBeNull();
+    startApp();
+    expect(await service.signInSilently().catch((e: unknown) => (e as SignInError).code)).toBe(
+      'other',
+    );
   });
 
   it('tells the player of a taken e-mail and of a wrong password, keeping what was typed', async () => {
