@@ -30,6 +30,19 @@ describe('openWebAddress', () => {
     },
   );
 
+  it('opens a relative address as part of the page it is given, and none without a page', async () => {
+    openBrowser.mockResolvedValue({ type: 'opened' });
+    await expect(openWebAddress('/riffquest-tos.html', 'http://localhost:8080/home')).resolves.toBe(
+      true,
+    );
+    expect(openBrowser).toHaveBeenCalledWith('http://localhost:8080/riffquest-tos.html');
+    await expect(openWebAddress('/riffquest-tos.html', undefined)).resolves.toBe(false);
+    await expect(openWebAddress('javascript:alert(1)', 'http://localhost:8080/')).resolves.toBe(
+      false,
+    );
+    expect(openBrowser).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a browser that cannot open', async () => {
     openBrowser.mockRejectedValue(new Error('no browser'));
     await expect(openWebAddress('http://localhost:8080/riffquest-tos.html')).resolves.toBe(false);

@@ -14,13 +14,14 @@ export class JsonFetchError extends ReasonError<JsonFetchReason> {
 
 /**
  * The address as a URL when it is one that may be fetched. Only http and https: a `file:`,
- * `data:` or `javascript:` address typed into an admin field must never be read.
+ * `data:` or `javascript:` address typed into an admin field must never be read. A relative
+ * address is taken against `base` when one is given, and refused otherwise.
  */
-export function fetchableUrl(address: string | null | undefined): URL | undefined {
+export function fetchableUrl(address: string | null | undefined, base?: string): URL | undefined {
   const trimmed = (address ?? '').trim();
   if (trimmed === '') return undefined;
   try {
-    const url = new URL(trimmed);
+    const url = new URL(trimmed, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
     return undefined;
