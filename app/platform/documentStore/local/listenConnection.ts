@@ -21,6 +21,7 @@ export type SocketFactory = (url: string) => SocketLike;
 const OPEN = 1;
 const FIRST_RETRY_MS = 250;
 const LONGEST_RETRY_MS = 15_000;
+const REFUSED_TOKEN_RETRIES = 3;
 
 interface Known {
   version: number;
@@ -58,6 +59,16 @@ export class ListenConnection {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private stopWatchingToken: (() => void) | null = null;
   private connecting = false;
+  /** The id token last sent on the open socket. */
+  private sentToken: string | null = null;
+  /**
+   * A token the local cloud refused (expired there, say, because a renewal failed). The socket
+   * is then closed by the server and reconnects with a fresh token. The same token is tried
+   * again a few times, with the growing delay, since the device clock may still count it as
+   * fresh for a moment; after that the listeners end.
+   */
+  private refused: { token: string | null; error: DocumentStoreError; retries: number } | null =
+    null;
 
   constructor(
     private readonly url: string,
@@ -112,10 +123,20 @@ export class ListenConnection {
       this.endAll(notSignedIn());
       return;
     }
+    if (this.refused !== null && this.refused.token === idToken) {
+      if (this.refused.retries >= REFUSED_TOKEN_RETRIES) {
+        this.endAll(this.refused.error);
+        return;
+      }
+      this.refused.retries += 1;
+      this.retryLater();
+      return;
+    }
     const socket = this.openSocket(this.url);
     this.socket = socket;
     this.stopWatchingToken ??= this.tokens.onIdTokenChanged((token) => this.tokenChanged(token));
     socket.onopen = () => {
+      this.sentToken = idToken;
       this.send(socket, { type: 'auth', idToken });
       this.listeners.forEach((listener) => this.sendListen(socket, listener));
     };
@@ -145,7 +166,10 @@ export class ListenConnection {
       this.endAll(notSignedIn());
       return;
     }
-    if (this.socket?.readyState === OPEN) this.send(this.socket, { type: 'auth', idToken });
+    if (this.socket?.readyState === OPEN) {
+      this.sentToken = idToken;
+      this.send(this.socket, { type: 'auth', idToken });
+    }
   }
 
   private sendListen(socket: SocketLike, listener: ActiveListener): void {
@@ -174,6 +198,7 @@ export class ListenConnection {
         this.deliver(listener, message.changes as WireChange[]);
       }
       this.retryDelay = FIRST_RETRY_MS;
+      this.refused = null;
     } else if (message.type === 'error') {
       this.receiveError(message.id, message.error);
     }
@@ -219,7 +244,11 @@ export class ListenConnection {
       return;
     }
     logError('The local cloud refused the live query connection:', failure.message);
-    if (failure.code === 'unauthenticated') this.endAll(failure);
+    // The server closes the socket after this; the reconnect decides whether to go on.
+    if (failure.code === 'unauthenticated') {
+      const retries = this.refused?.token === this.sentToken ? this.refused.retries : 0;
+      this.refused = { token: this.sentToken, error: failure, retries };
+    }
   }
 
   /** Ends every listener with `error`, as a signed-out player can listen to nothing. */
@@ -234,6 +263,8 @@ export class ListenConnection {
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryDelay = FIRST_RETRY_MS;
+    this.refused = null;
+    this.sentToken = null;
     this.stopWatchingToken?.();
     this.stopWatchingToken = null;
     const socket = this.socket;

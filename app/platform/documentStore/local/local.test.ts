@@ -10,8 +10,10 @@ import { createLocalIdentity } from '../../identity/localIdentity';
 import { createMemoryCredentialStore } from '../../identity/refreshCredential';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 import { CONTRACT_INDEXES, describeDocumentStoreContract } from '../testing/documentStoreContract';
+import { collection, doc, subcollection } from '../handles';
 import type { SocketLike } from './listenConnection';
 import { createLocalDocumentStore } from './localDocumentStore';
+import type { TokenSource } from './tokenSource';
 
 const silentLogger = { info: () => undefined, warn: () => undefined, error: () => undefined };
 
@@ -66,4 +68,111 @@ describeDocumentStoreContract('local', async () => {
       sockets.filter((s) => s.readyState === WebSocket.OPEN).forEach((s) => s.terminate()),
     close: () => cloud.close(),
   };
+});
+
+describe('local live queries when the id token runs out on the server', () => {
+  let cloud: LocalCloud;
+  beforeAll(async () => {
+    cloud = await startLocalCloud({
+      rules: signedInRules,
+      tokenTtlSeconds: 1,
+      logger: silentLogger,
+    });
+  });
+  afterAll(() => cloud.close());
+
+  async function identityOf(givenName: string) {
+    const identity = createLocalIdentity({
+      baseUrl: cloud.url,
+      credentials: createMemoryCredentialStore(),
+      fetch: nodeHttpFetch,
+    });
+    await identity.signUp({
+      email: `${givenName.toLowerCase()}-expiry@example.com`,
+      password: 'a long enough password',
+      name: `${givenName} Player`,
+      givenName,
+      familyName: 'Player',
+      photo: '',
+    });
+    return identity;
+  }
+
+  const waitUntil = async (condition: () => boolean) => {
+    const deadline = Date.now() + 8000;
+    while (!condition()) {
+      if (Date.now() > deadline) throw new Error('Timed out');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
+
+  it('reconnects with a renewed token and keeps delivering, when no renewal reached the socket', async () => {
+    const identity = await identityOf('Meena');
+    // A renewal that never reaches the socket (its timer missed, or the network was down then):
+    // the server ends the socket when the token it holds expires.
+    const tokens: TokenSource = {
+      currentIdToken: () => identity.currentIdToken(),
+      onIdTokenChanged: () => () => undefined,
+    };
+    const openSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+    const store = createLocalDocumentStore({
+      baseUrl: cloud.url,
+      tokens,
+      fetch: nodeHttpFetch,
+      openSocket,
+    });
+    const writer = createLocalDocumentStore({
+      baseUrl: cloud.url,
+      tokens: await identityOf('Kiran'),
+      fetch: nodeHttpFetch,
+      openSocket,
+    });
+    const items = subcollection(doc(collection('expiry'), 'thread'), 'items');
+    const seen: string[] = [];
+    const errors: unknown[] = [];
+    const stop = store.onSnapshot(
+      items,
+      (changes) => changes.forEach((c) => seen.push(`${c.kind}:${c.id}`)),
+      (error) => errors.push(error),
+    );
+    try {
+      await writer.setDoc(doc(items, 'before'), { n: 1 });
+      await waitUntil(() => seen.length === 1);
+      // Past the token's life on the server, which closes the socket.
+      await new Promise((resolve) => setTimeout(resolve, 2200));
+      await writer.setDoc(doc(items, 'after'), { n: 2 });
+      await waitUntil(() => seen.length === 2 || errors.length > 0);
+      expect(errors).toEqual([]);
+      expect(seen).toEqual(['added:before', 'added:after']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('ends the listeners with "unauthenticated" when the only token it has stays refused', async () => {
+    const tokens: TokenSource = {
+      currentIdToken: async () => 'not.a-token.of-this-server',
+      onIdTokenChanged: () => () => undefined,
+    };
+    const store = createLocalDocumentStore({
+      baseUrl: cloud.url,
+      tokens,
+      fetch: nodeHttpFetch,
+      openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
+    });
+    const errors: { code?: string }[] = [];
+    const calls: unknown[] = [];
+    const stop = store.onSnapshot(
+      collection('expiry-forged'),
+      (changes) => calls.push(changes),
+      (error) => errors.push(error),
+    );
+    try {
+      await waitUntil(() => errors.length > 0);
+      expect(errors.map((e) => e.code)).toEqual(['unauthenticated']);
+      expect(calls).toEqual([]);
+    } finally {
+      stop();
+    }
+  }, 10_000);
 });
