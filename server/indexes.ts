@@ -69,7 +69,7 @@ export function indexRows(
   const group = collectionId(collection);
   for (const index of composites) {
     if (index.collectionGroup !== group) continue;
-    if (!index.fields.every((f) => f.fieldPath in data)) continue;
+    if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) continue;
     // A document enters a "contains" index once per distinct element of its list.
     let keys: Buffer[] = [Buffer.alloc(0)];
     for (const field of index.fields) {

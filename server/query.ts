@@ -96,7 +96,8 @@ export function isDescending(query: Query): boolean {
 }
 
 export function matchesCondition(data: DocumentData, condition: Condition): boolean {
-  if (!(condition.field in data)) return false;
+  // Own fields only: a name such as "constructor" is no field of a document that lacks it.
+  if (!Object.hasOwn(data, condition.field)) return false;
   const actual = data[condition.field];
   const expected = valueKey(condition.value);
   if (condition.op === 'array-contains') {
@@ -111,6 +112,6 @@ export function matchesCondition(data: DocumentData, condition: Condition): bool
 
 export function matchesQuery(data: DocumentData, query: Query): boolean {
   const ordered = orderField(query);
-  if (ordered !== null && !(ordered in data)) return false;
+  if (ordered !== null && !Object.hasOwn(data, ordered)) return false;
   return query.where.every((condition) => matchesCondition(data, condition));
 }

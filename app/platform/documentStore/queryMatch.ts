@@ -4,7 +4,8 @@ import { compareValues, sameKind, valuesEqual } from './values';
 type Fields = { [field: string]: DocumentValue };
 
 function matches(data: Fields, condition: WhereConstraint): boolean {
-  if (!(condition.field in data)) return false;
+  // Own fields only: a name such as "constructor" is no field of a document that lacks it.
+  if (!Object.hasOwn(data, condition.field)) return false;
   const actual = data[condition.field];
   switch (condition.op) {
     case '==':
@@ -44,7 +45,7 @@ export function runQuery(
   const sort = sortField(query);
   const found: QueryDocument<Fields>[] = [];
   for (const [id, data] of documents) {
-    if (sort !== null && !(sort.field in data)) continue;
+    if (sort !== null && !Object.hasOwn(data, sort.field)) continue;
     if (query.where.every((condition) => matches(data, condition))) found.push({ id, data });
   }
   found.sort((a, b) => {

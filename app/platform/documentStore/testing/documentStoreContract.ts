@@ -268,6 +268,11 @@ export function describeDocumentStoreContract(name: string, open: OpenHarness): 
           ['a', 'd'],
         ],
         ['no match', () => query(items, where('tag', '==', 'none')), []],
+        [
+          "a name that objects have built in is no document's field",
+          () => query(items, where('tag', '==', 'x'), where('constructor', '==', {})),
+          [],
+        ],
       ])('%s', async (_case, build, expected) => {
         expect(await ids(build())).toEqual(expected);
       });
