@@ -21,6 +21,11 @@ jest.mock('../firebaseApp', () => ({ firebaseAuth: () => mockAuth }));
 
 jest.mock('firebase/auth', () => {
   class MockGoogleAuthProvider {
+    customParameters: Record<string, string> = {};
+    setCustomParameters(parameters: Record<string, string>) {
+      this.customParameters = parameters;
+      return this;
+    }
     static credentialFromResult = jest.fn();
     static credential = jest.fn((idToken: string, accessToken: string) => ({
       idToken,
@@ -81,7 +86,10 @@ describe("Firebase's Google sign-in in the browser", () => {
       idToken: 'google-id',
       accessToken: 'google-access',
     });
-    expect(jest.mocked(signInWithPopup).mock.calls[0]?.[0]).toBe(mockAuth);
+    const [auth, provider] = jest.mocked(signInWithPopup).mock.calls[0] ?? [];
+    expect(auth).toBe(mockAuth);
+    // The chooser shows even when the browser holds one Google account, so a player can switch.
+    expect(provider).toMatchObject({ customParameters: { prompt: 'select_account' } });
   });
 
   it.each<[string, SignInErrorCode]>([

@@ -26,6 +26,13 @@ async function translated<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Google's popup shows its account chooser each time, so a player can change accounts. */
+function accountChooserProvider(): GoogleAuthProvider {
+  const provider = new GoogleAuthProvider();
+  provider.setCustomParameters({ prompt: 'select_account' });
+  return provider;
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -39,7 +46,7 @@ export const firebaseWebSignIn: SignInService = {
   hasPlayServices: async () => undefined,
   signIn: () =>
     translated(async () => {
-      const result = await signInWithPopup(firebaseAuth(), new GoogleAuthProvider());
+      const result = await signInWithPopup(firebaseAuth(), accountChooserProvider());
       const credential = GoogleAuthProvider.credentialFromResult(result);
       const profile = getAdditionalUserInfo(result)?.profile ?? {};
       return {
