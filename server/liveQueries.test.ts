@@ -271,4 +271,20 @@ describe('live queries and token expiry', () => {
       await cloud.close();
     }
   });
+
+  it('keep running with a token that lives longer than a timer can wait', async () => {
+    const cloud = await startLocalCloud({ tokenTtlSeconds: 60 * 24 * 3600, logger: silentLogger });
+    try {
+      const player = await signUp(cloud, 'Lasting');
+      const socket = await ListenSocket.open(cloud, player.idToken);
+      socket.send({ type: 'listen', id: 'users', query: { collection: 'fs_users', limit: 1 } });
+      await socket.waitFor(1);
+      const received = await socket.quiet(300);
+      expect(received.map((m) => m.type)).toEqual(['changes']);
+      expect(socket.closeCode).toBeNull();
+      socket.close();
+    } finally {
+      await cloud.close();
+    }
+  });
 });

@@ -70,6 +70,7 @@ function parseKnown(raw: unknown): Map<string, { version: number; data: null }> 
 }
 
 const HEARTBEAT_MS = 30_000;
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** Close codes: the id token is missing, forged or expired; it names another account. */
 export const CLOSE_UNAUTHENTICATED = 4001;
 export const CLOSE_OTHER_ACCOUNT = 4003;
@@ -159,15 +160,23 @@ class Connection {
       return;
     }
     this.caller = verified.caller;
+    this.endWithToken(verified.expiresAt);
+  }
+
+  /** Live queries end with the token unless it is renewed; the client then reconnects and resumes. */
+  private endWithToken(expiresAt: number): void {
     if (this.expiry) clearTimeout(this.expiry);
-    // Live queries end with the token unless it is renewed; the client then reconnects and resumes.
+    const left = expiresAt - Date.now();
+    // A timer cannot wait longer than about 24 days: a longer-lived token is checked again then.
     this.expiry = setTimeout(
       () =>
-        this.close(
-          CLOSE_UNAUTHENTICATED,
-          new ApiError('unauthenticated', 'The id token has expired'),
-        ),
-      Math.max(0, verified.expiresAt - Date.now()),
+        left > LONGEST_TIMER_MS
+          ? this.endWithToken(expiresAt)
+          : this.close(
+              CLOSE_UNAUTHENTICATED,
+              new ApiError('unauthenticated', 'The id token has expired'),
+            ),
+      Math.min(Math.max(0, left), LONGEST_TIMER_MS),
     );
   }
 
