@@ -2,7 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text as NativeText, StyleSheet } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { markRalewayLoaded } from '../../platform/fonts/ralewayState';
 import { Button } from './index';
+
+// The app draws its first screen once Raleway is in; these tests draw as it then does.
+beforeAll(markRalewayLoaded);
 
 const PRIMARY = '#9c0e8e';
 const WHITE = '#FFFFFF';

@@ -2,8 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { markRalewayLoaded } from '../../platform/fonts/ralewayState';
 import { Text } from './index';
 import type { TextProps } from './index';
+
+// The app draws its first screen once Raleway is in; these tests draw as it then does.
+beforeAll(markRalewayLoaded);
 
 function drawnStyle(props: TextProps): TextStyle {
   render(<Text {...props}>Sample</Text>);
