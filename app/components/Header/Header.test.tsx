@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 
 import { Header } from './index';
@@ -19,5 +19,25 @@ describe('Header', () => {
     view.unmount();
     expect(setBarStyle).toHaveBeenLastCalledWith('dark-content', true);
     setBarStyle.mockRestore();
+  });
+
+  it('keeps its three touch areas when they draw nothing', () => {
+    const touches = { left: jest.fn(), right: jest.fn(), rightSecond: jest.fn() };
+    render(
+      <Header
+        onPressLeft={touches.left}
+        onPressRight={touches.right}
+        onPressRightSecond={touches.rightSecond}
+        labelLeft="Back"
+        labelRight="Settings"
+        labelRightSecond="Refresh"
+      />,
+    );
+    for (const name of ['Back', 'Settings', 'Refresh']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(touches.left).toHaveBeenCalledTimes(1);
+    expect(touches.right).toHaveBeenCalledTimes(1);
+    expect(touches.rightSecond).toHaveBeenCalledTimes(1);
   });
 });
