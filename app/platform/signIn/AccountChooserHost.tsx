@@ -40,6 +40,9 @@ async function attempt(
     if (signal.aborted) return;
     throw explain(error);
   }
+  // An answer that comes after the chooser was closed belongs to no request: the player may have
+  // opened the chooser again since, and that sign-in is theirs to finish.
+  if (signal.aborted) return;
   accountChosen(session);
 }
 

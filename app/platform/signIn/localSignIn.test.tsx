@@ -195,6 +195,29 @@ describe('local interactive sign-in', () => {
     expect(await codeOf(outcome)).toBe('cancelled');
     expect(screen.queryByText('Create an account')).toBeNull();
   });
+
+  it('does not hand a late answer of a closed chooser to the sign-in opened after it', async () => {
+    let answer: ((session: IdentitySession) => void) | undefined;
+    mockIdentity.signUp.mockImplementationOnce(
+      () => new Promise<IdentitySession>((resolve) => (answer = resolve)),
+    );
+    const first = startSignIn();
+    await chooserShown();
+    createAccount(asha.email, asha.name, 'correct horse');
+    fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
+    expect(await codeOf(first)).toBe('cancelled');
+
+    let second: Promise<SignInResult> | undefined;
+    act(() => {
+      second = service.signIn();
+    });
+    await chooserShown();
+    await act(async () => answer?.(sessionOf(asha)));
+    expect(screen.getByText('Create an account')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
+    expect(await codeOf(second as Promise<SignInResult>)).toBe('cancelled');
+  });
 });
 
 describe('local silent sign-in, cloud sign-in and revoke', () => {
