@@ -284,4 +284,48 @@ describe('the administrator account', () => {
       fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
+
+  it('replaces empty secret files, as a start killed half-way used to leave them', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+    try {
+      fs.writeFileSync(path.join(dataDir, SIGNING_SECRET_FILE), '', { mode: 0o600 });
+      fs.writeFileSync(path.join(dataDir, 'admin-password.txt'), '\n', { mode: 0o600 });
+      const cloud = await startLocalCloud({ dataDir, logger: silentLogger });
+      try {
+        const password = fs.readFileSync(cloud.adminPasswordFile!, 'utf8').trim();
+        expect(password.length).toBeGreaterThanOrEqual(20);
+        expect(
+          (await post(cloud, '/auth/signin', { email: cloud.adminEmail, password: '' })).status,
+        ).toBe(401);
+        const secret = fs.readFileSync(path.join(dataDir, SIGNING_SECRET_FILE), 'utf8').trim();
+        expect(secret).toMatch(/^[0-9a-f]{64}$/);
+        expect(fs.statSync(path.join(dataDir, SIGNING_SECRET_FILE)).mode & 0o777).toBe(0o600);
+        const emptyKeyToken = signIdToken(
+          Buffer.alloc(0),
+          { sub: 'anyone', email: cloud.adminEmail, name: 'x' },
+          3600,
+        );
+        expect(
+          (await post(cloud, '/db/get', { path: 'fs_users/anyone' }, emptyKeyToken)).status,
+        ).toBe(401);
+        expect(fs.readdirSync(dataDir).filter((f) => f.endsWith('.new'))).toEqual([]);
+      } finally {
+        await cloud.close();
+      }
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to start with a signing key too short to keep tokens safe', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+    try {
+      fs.writeFileSync(path.join(dataDir, SIGNING_SECRET_FILE), 'abcd', { mode: 0o600 });
+      await expect(startLocalCloud({ dataDir, logger: silentLogger })).rejects.toThrow(
+        /signing key/,
+      );
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });

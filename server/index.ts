@@ -85,12 +85,15 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   const { settings, temporary } = completeSettings(options);
   const logger = options.logger ?? consoleLogger;
   const { db, isNew } = openDatabase(settings.dataDir);
+  const secretFile = path.join(settings.dataDir, SIGNING_SECRET_FILE);
   const secret = Buffer.from(
-    readOrCreateSecretFile(path.join(settings.dataDir, SIGNING_SECRET_FILE), () =>
-      randomBytes(32).toString('hex'),
-    ).value,
+    readOrCreateSecretFile(secretFile, () => randomBytes(32).toString('hex')).value,
     'hex',
   );
+  if (secret.length < 32) {
+    db.close();
+    throw new Error(`${secretFile} must hold a signing key of at least 64 hexadecimal digits`);
+  }
   const identity = new Identity(db, secret, settings.adminEmail, settings.tokenTtlSeconds);
   const adminPasswordFile = await ensureAdministrator(identity, settings);
   if (adminPasswordFile) {
