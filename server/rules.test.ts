@@ -287,6 +287,16 @@ const cases: Case[] = [
     status: DENIED,
   },
   {
+    // Production's rules cannot tell from this query that each result is the caller's own.
+    name: 'a player lists the challenges whose UID holds their uid',
+    who: 'ann',
+    route: '/db/query',
+    body: (c) => ({
+      query: { collection: 'fs_challenges', where: [['UID', 'array-contains', c.ann.uid]] },
+    }),
+    status: DENIED,
+  },
+  {
     name: 'a player lists every challenge',
     who: 'ann',
     route: '/db/query',

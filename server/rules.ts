@@ -303,9 +303,10 @@ export const gameRules: AccessRules = {
       case 'catalogue':
         return null;
       case 'challenges':
+        // As in production, where a rule on `playerUid` or `opponentUid` is what a query
+        // must ask for (a condition on `UID` cannot show that every result is the caller's).
         return hasEquality(query, 'opponentUid', caller.uid) ||
-          hasEquality(query, 'playerUid', caller.uid) ||
-          hasEquality(query, 'UID', caller.uid, 'array-contains')
+          hasEquality(query, 'playerUid', caller.uid)
           ? null
           : "A challenge query must ask for the caller's own challenges";
       case 'threads':
