@@ -1,6 +1,7 @@
 import { rejectionOf } from '../testing/rejectionOf';
-import { localStorageLinks } from './local';
+import { createLocalStorageLinks, localStorageLinks } from './local';
 import { firebaseStorageLinks } from './firebase';
+import type { IdentityClient } from '../identity';
 import { StorageLinkError, type StorageLinkReason } from './types';
 
 jest.mock('firebase/storage', () => ({
@@ -41,14 +42,21 @@ describe('local storage links', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
   });
 
-  it('asks the local cloud for the address of the object, its path encoded', async () => {
+  const signedIn = createLocalStorageLinks({
+    baseUrl: 'http://cloud.test',
+    identity: () => ({ currentIdToken: async () => 'id-token' }) as unknown as IdentityClient,
+  });
+
+  it('asks the local cloud for the address of the object as the signed-in player', async () => {
     fetchMock.mockResolvedValue(
       Response.json({ url: 'http://cloud.test/storage/o/audio/a%20b.mp3' }),
     );
-    await expect(localStorageLinks.downloadUrl('audio/a b.mp3')).resolves.toBe(
+    await expect(signedIn.downloadUrl('audio/a b.mp3')).resolves.toBe(
       'http://cloud.test/storage/o/audio/a%20b.mp3',
     );
-    expect(fetchMock).toHaveBeenCalledWith('/storage/url?path=audio%2Fa%20b.mp3');
+    expect(fetchMock).toHaveBeenCalledWith('http://cloud.test/storage/url?path=audio%2Fa%20b.mp3', {
+      headers: { authorization: 'Bearer id-token' },
+    });
   });
 
   it.each<[string, () => Promise<Response>, StorageLinkReason]>([
@@ -56,9 +64,10 @@ describe('local storage links', () => {
     ['a server error', () => Promise.resolve(new Response('', { status: 500 })), 'unavailable'],
     ['no answer', () => Promise.reject(new TypeError('offline')), 'unavailable'],
     ['an answer without address', () => Promise.resolve(Response.json({})), 'unavailable'],
+    ['a refused token', () => Promise.resolve(Response.json({}, { status: 401 })), 'unavailable'],
   ])('fails on %s', async (_case, reply, reason) => {
     fetchMock.mockImplementation(reply);
-    expect(await reasonOf(localStorageLinks.downloadUrl('images/a.png'))).toBe(reason);
+    expect(await reasonOf(signedIn.downloadUrl('images/a.png'))).toBe(reason);
   });
 });
 
