@@ -63,3 +63,40 @@ describe('resolveRoute', () => {
     expect(resolveRoute(position, name)).toEqual(expected);
   });
 });
+
+// Every route name of the three tables, asked for at the bottom of each stack, written out by
+// hand from the tables rather than derived from them: B = back to the screen already there,
+// P = put on top, S = switch to that stack, - = nothing.
+describe('every route name from the bottom of each stack', () => {
+  const outcomes: Record<string, [home: string, game: string, notification: string]> = {
+    Home: ['B', 'S', 'S'],
+    Achievement: ['P', '-', '-'],
+    Profile: ['P', '-', '-'],
+    ProfileEdit: ['P', '-', '-'],
+    ProfileLanguage: ['P', '-', '-'],
+    ProfileUILanguage: ['P', '-', '-'],
+    ProfileLevel: ['P', '-', '-'],
+    Logout: ['P', '-', '-'],
+    Notification: ['P', 'S', 'B'],
+    Messages: ['P', '-', 'P'],
+    GamePlay: ['S', 'B', 'S'],
+    SkipLevel: ['-', 'P', '-'],
+  };
+  const bottoms = [home, game, notifications];
+
+  function expected(code: string, name: string) {
+    if (code === 'B') return { kind: 'back-to', route: name, index: 0 };
+    if (code === 'P') return { kind: 'push', route: name };
+    if (code === 'S') return { kind: 'switch', stack: name };
+    return { kind: 'none' };
+  }
+
+  it.each(Object.entries(outcomes))('resolves %s as its tables say', (name, codes) => {
+    bottoms.forEach((position, i) => {
+      expect([position.stack, resolveRoute(position, name)]).toEqual([
+        position.stack,
+        expected(codes[i], name),
+      ]);
+    });
+  });
+});
