@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppStore } from '../store/createAppStore';
 import { MemoryKeyValueStorage } from '../store/testing/memoryKeyValueStorage';
@@ -26,6 +28,12 @@ jest.mock('../screens/home', () => {
       return <Text accessibilityLabel="Home">Home</Text>;
     },
   };
+});
+
+// The game screen stands in as a plain named view, so these tests need nothing of a real game.
+jest.mock('../screens/gamePlay', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { GamePlayScreen: () => <Text accessibilityLabel="Game">Game</Text> };
 });
 
 beforeEach(() => {
@@ -63,6 +71,17 @@ async function back() {
 
 function position() {
   return positionOf(navigationRef.getRootState());
+}
+
+/** The opacity of the fading layer that holds the screen labelled `label`. */
+function opacityAround(label: string): number {
+  let node: ReactTestInstance | null = screen.getByLabelText(label);
+  while (node !== null) {
+    const style = StyleSheet.flatten(node.props.style) as { opacity?: number } | undefined;
+    if (style?.opacity !== undefined) return style.opacity;
+    node = node.parent;
+  }
+  throw new Error(`no fading layer holds ${label}`);
 }
 
 describe('the route graph', () => {
@@ -130,6 +149,32 @@ describe('the route graph', () => {
     });
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.getByLabelText('Game')).toBeTruthy();
+  });
+
+  it('cross-fades over 200 ms on an ease-in curve, the old stack out as the new one comes in', async () => {
+    await showApp();
+    const opacities = () => [opacityAround('Home'), opacityAround('Game')];
+    await act(async () => {
+      openRoute('GamePlay');
+    });
+    expect(opacities()).toEqual([1, 0]);
+    await act(async () => {
+      jest.advanceTimersByTime(STACK_FADE_MS / 2);
+    });
+    const [outgoing, incoming] = opacities();
+    // Halfway through, an ease-in fade has come less than half of its way.
+    expect(incoming).toBeGreaterThan(0);
+    expect(incoming).toBeLessThan(0.4);
+    expect(outgoing).toBeCloseTo(1 - incoming, 5);
+    await act(async () => {
+      jest.advanceTimersByTime(STACK_FADE_MS / 2 - 20);
+    });
+    expect(opacityAround('Game')).toBeLessThan(1);
+    await act(async () => {
+      jest.advanceTimersByTime(40);
+    });
+    expect(screen.queryByLabelText('Home')).toBeNull();
+    expect(opacityAround('Game')).toBe(1);
   });
 
   it('does nothing for a route name that no navigator has', async () => {
