@@ -60,3 +60,12 @@ test('shows after a reload what it stored, and never the initial state first', a
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('serves the terms page that the sign-in sheet links to', async () => {
+  const { page, errors, context } = await openPage(browser);
+  const response = await page.goto(new URL('/riffquest-tos.html', baseUrl).href);
+  assert.equal(response?.status(), 200);
+  await page.getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
