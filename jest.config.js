@@ -27,6 +27,9 @@ const compiledPackages = [
 ];
 
 module.exports = {
+  // A test that draws its first screen compiles much of React Native first; on a machine busy with
+  // the whole run that can pass Jest's default 5 s without anything being wrong.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
