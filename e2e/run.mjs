@@ -36,17 +36,11 @@ if (chromium === null) {
 if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
   console.log('e2e: building the web app');
   // The test build opens the component showcase at /?showcase=1; players' builds never do.
-  // Metro's transform cache does not notice a changed EXPO_PUBLIC_* setting, so without --clear
-  // this build could reuse a players' build's settings (and a later players' build this one's).
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', webDir],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_MELODECK_SHOWCASE: '1' },
-    },
-  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_MELODECK_SHOWCASE: '1' },
+  });
   if (build.status !== 0) {
     console.error('e2e: the web build failed');
     report(0, 1);
