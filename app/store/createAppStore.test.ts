@@ -193,7 +193,6 @@ describe('persistence', () => {
     ['a JSON number', '42'],
     ['a slice that is not a record', JSON.stringify({ test: JSON.stringify(7) })],
     ['a field of the wrong kind', JSON.stringify({ test: JSON.stringify({ count: 'many' }) })],
-    ['a slice missing a field', JSON.stringify({ model: JSON.stringify({}) })],
   ])('starts from the initial state and logs why when the entry is %s', async (_what, entry) => {
     const storage = new MemoryKeyValueStorage();
     storage.entries.set(STORAGE_KEY, entry);
@@ -201,6 +200,19 @@ describe('persistence', () => {
     expect(withoutPersistMeta(store.getState())).toEqual(withoutPersistMeta(initialRootState()));
     const errors = logLines.lines.filter((line) => line.level === 'error');
     expect(errors.map((line) => line.text).join('\n')).toMatch(/stored state/);
+  });
+
+  it('keeps what a slice stored by an earlier version holds and gives it the fields it lacks', async () => {
+    const storage = new MemoryKeyValueStorage();
+    const levels = { ...initialRootState().status.levels, Hindi: { hindi90hits: 3 } };
+    // Stored before `achievementlist` was a field of the slice.
+    storage.entries.set(STORAGE_KEY, storedEntry({ status: { levels, achievements: {} } }));
+    const { store } = await startOn(storage);
+    const status = store.getState().status;
+    expect(status.levels).toEqual(levels);
+    expect(status.achievements).toEqual({});
+    expect(status.achievementlist).toEqual([]);
+    expect(logLines.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 
   it('keeps a signed-in state whose push registration is the empty text (permission refused)', async () => {

@@ -26,6 +26,23 @@ const keepTokensInMemory = createTransform<AuthState, Omit<AuthState, 'token'>>(
 );
 
 /**
+ * Gives a stored slice the initial value of each field it lacks. A slice stored by an earlier
+ * version of the app has no field that a later version added; without this the player's whole
+ * progress would be thrown away at the first start after an update, or the new field would be
+ * missing from the state. Fields the slice holds are kept as they are.
+ */
+function withMissingFieldsFilled(restored: Record<string, unknown>, initial: RootState): void {
+  for (const [sliceName, initialSlice] of Object.entries(initial)) {
+    const slice = restored[sliceName];
+    if (slice === null || typeof slice !== 'object' || Array.isArray(slice)) continue;
+    const fields = slice as Record<string, unknown>;
+    for (const [field, value] of Object.entries(initialSlice as object)) {
+      if (!(field in fields)) fields[field] = value;
+    }
+  }
+}
+
+/**
  * Reads the stored entry under "root". An entry that is not JSON, or not the shape of the state,
  * restores nothing, so the app starts from the initial state instead of breaking its first screen.
  */
@@ -58,7 +75,9 @@ function storedStateReader(storage: KeyValueStorage) {
       logError('The stored state could not be read, starting afresh:', error);
       return undefined;
     }
-    const problem = describeShapeProblem(restoredState, initialRootState());
+    const initial = initialRootState();
+    withMissingFieldsFilled(restoredState, initial);
+    const problem = describeShapeProblem(restoredState, initial);
     if (problem !== null) {
       logError(`The stored state does not fit this app (${problem}), starting afresh`);
       return undefined;
