@@ -8,20 +8,21 @@ import { RouteGraph } from './RouteGraph';
 import { StoreGate } from './StoreGate';
 
 /**
- * The root: the store and its restore gate around the route graph, which opens on Home. The font
- * gate sits behind the restore gate, so the first screen draws once both the stored state and
- * Raleway are there, and the splash covers the wait for either.
+ * The root: the store and its restore gate around the route graph, which opens on Home. The
+ * restore starts as soon as the store exists, so the font gate goes outside it: Raleway loads while
+ * the stored state is read, the first screen draws once both are there, and the splash covers the
+ * wait for either.
  */
 export default function App() {
   return (
-    <StoreGate store={store} persistor={persistor}>
-      <FontGate>
+    <FontGate>
+      <StoreGate store={store} persistor={persistor}>
         <SafeAreaProvider>
           <RouteGraph />
           <AccountChooserHost />
           <AdOverlayHost />
         </SafeAreaProvider>
-      </FontGate>
-    </StoreGate>
+      </StoreGate>
+    </FontGate>
   );
 }
