@@ -245,6 +245,24 @@ describe('live queries', () => {
     expect(socket.closeCode).toBe(4001);
   });
 
+  it('answers a ping with a pong of the same id, before and after auth; a ping needs an id', async () => {
+    const socket = await ListenSocket.open(cloud);
+    sockets.push(socket);
+    socket.send({ type: 'ping', id: 'p1' });
+    expect((await socket.waitFor(1))[0]).toEqual({ type: 'pong', id: 'p1' });
+    socket.send({ type: 'auth', idToken: ben.idToken });
+    socket.send({ type: 'ping', id: 'p2' });
+    socket.send({ type: 'ping' });
+    const received = await socket.waitFor(3);
+    expect(received.slice(1)).toEqual([
+      { type: 'pong', id: 'p2' },
+      { type: 'error', id: null, error: { code: 'bad-request', message: expect.any(String) } },
+    ]);
+    socket.send({ type: 'listen', id: 'own', query: { collection: 'fs_users', limit: 1 } });
+    expect((await socket.waitFor(4))[3]).toMatchObject({ type: 'changes', id: 'own' });
+    expect(socket.closeCode).toBeNull();
+  });
+
   it('refuses a renewed token of another account', async () => {
     const socket = await open(ben);
     socket.send({ type: 'auth', idToken: cat.idToken });

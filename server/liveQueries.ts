@@ -69,6 +69,10 @@ function parseKnown(raw: unknown): Map<string, { version: number; data: null }> 
   return known;
 }
 
+/**
+ * The server's own check of its clients: a WebSocket ping frame this often, which every client
+ * answers by itself; a socket that left the last one unanswered is dropped.
+ */
 const HEARTBEAT_MS = 30_000;
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** Close codes: the id token is missing, forged or expired; it names another account. */
@@ -134,6 +138,12 @@ class Connection {
           return;
         case 'unlisten':
           if (id !== null) this.listeners.delete(id);
+          return;
+        case 'ping':
+          // The app's check that the connection still carries messages; browsers cannot send
+          // WebSocket ping frames. It needs no token: it tells nothing but that the socket works.
+          if (id === null) throw badRequest('A ping needs a text id');
+          this.send({ type: 'pong', id });
           return;
         default:
           throw badRequest(`Unknown message type ${JSON.stringify(message.type)}`);

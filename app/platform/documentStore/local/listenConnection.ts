@@ -1,7 +1,8 @@
-import { logError } from '../../log';
+import { log, logError } from '../../log';
 import { DocumentStoreError } from '../errors';
 import type { ChangeKind, DocumentChange, StopListening } from '../types';
 import { decodeFields, type WireQuery } from '../wire';
+import { DEFAULT_HEARTBEAT, Heartbeat, type HeartbeatTiming } from './heartbeat';
 import type { TokenSource } from './tokenSource';
 import { fromWireError, notSignedIn } from './wireErrors';
 
@@ -22,6 +23,8 @@ const OPEN = 1;
 const FIRST_RETRY_MS = 250;
 const LONGEST_RETRY_MS = 15_000;
 const REFUSED_TOKEN_RETRIES = 3;
+/** The close code of a socket given up because the server stopped answering. */
+const CLOSE_NO_ANSWER = 4000;
 
 interface Known {
   version: number;
@@ -50,6 +53,10 @@ interface WireChange {
  * drops it reconnects with a growing delay and listens again, telling the server which
  * versions each listener already has, so that changes made meanwhile arrive once and none twice.
  * The socket is closed once the last listener stops.
+ *
+ * The connection is also checked: after a while without a word from the server the client
+ * sends a ping, and a socket that leaves it unanswered is given up and replaced through the
+ * same resume, without waiting for the operating system to notice that the network has gone.
  */
 export class ListenConnection {
   private socket: SocketLike | null = null;
@@ -69,12 +76,21 @@ export class ListenConnection {
    */
   private refused: { token: string | null; error: DocumentStoreError; retries: number } | null =
     null;
+  private readonly heartbeat: Heartbeat;
+  private nextPing = 1;
 
   constructor(
     private readonly url: string,
     private readonly tokens: TokenSource,
     private readonly openSocket: SocketFactory,
-  ) {}
+    heartbeat: HeartbeatTiming = DEFAULT_HEARTBEAT,
+  ) {
+    this.heartbeat = new Heartbeat(
+      heartbeat,
+      () => this.checkConnection(),
+      () => this.giveUpSocket(),
+    );
+  }
 
   listen(
     query: WireQuery,
@@ -135,20 +151,52 @@ export class ListenConnection {
     const socket = this.openSocket(this.url);
     this.socket = socket;
     this.stopWatchingToken ??= this.tokens.onIdTokenChanged((token) => this.tokenChanged(token));
+    // Watched from the start, so that a connection attempt that hangs is given up as well.
+    this.heartbeat.heard();
     socket.onopen = () => {
+      if (socket !== this.socket) return;
+      this.heartbeat.heard();
       this.sentToken = idToken;
       this.send(socket, { type: 'auth', idToken });
       this.listeners.forEach((listener) => this.sendListen(socket, listener));
     };
     socket.onmessage = (event) => {
-      if (socket === this.socket) this.receive(event.data);
+      if (socket !== this.socket) return;
+      this.heartbeat.heard();
+      this.receive(event.data);
     };
     socket.onerror = () => undefined;
     socket.onclose = () => {
       if (socket !== this.socket) return;
+      this.heartbeat.stop();
       this.socket = null;
       this.retryLater();
     };
+  }
+
+  /** The server has been silent for a while: a ping asks it to show that the socket still works. */
+  private checkConnection(): void {
+    if (this.socket?.readyState === OPEN) {
+      this.send(this.socket, { type: 'ping', id: `p${this.nextPing++}` });
+    }
+  }
+
+  /**
+   * The ping went unanswered: the connection is dead even if the system has not noticed yet. The
+   * socket is dropped at once (its closing handshake could wait as long as the dead network) and
+   * a new one resumes the listeners.
+   */
+  private giveUpSocket(): void {
+    const socket = this.socket;
+    if (socket === null) return;
+    this.socket = null;
+    log('The live query connection stopped answering; reconnecting');
+    try {
+      socket.close(CLOSE_NO_ANSWER, 'no answer');
+    } catch {
+      // A socket that cannot even be closed is dropped all the same.
+    }
+    this.retryLater();
   }
 
   private retryLater(): void {
@@ -260,6 +308,7 @@ export class ListenConnection {
   }
 
   private shutDown(): void {
+    this.heartbeat.stop();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryDelay = FIRST_RETRY_MS;

@@ -20,6 +20,7 @@ import type {
 } from '../types';
 import { normaliseDocument } from '../values';
 import { decodeFields, encodeFields, encodeQuery } from '../wire';
+import type { HeartbeatTiming } from './heartbeat';
 import { ListenConnection, type SocketFactory } from './listenConnection';
 import type { TokenSource } from './tokenSource';
 import { fromWireError, notSignedIn } from './wireErrors';
@@ -30,6 +31,8 @@ export interface LocalDocumentStoreOptions {
   tokens: TokenSource;
   fetch?: FetchFunction;
   openSocket?: SocketFactory;
+  /** When the live query socket is checked and given up; the defaults suit players' networks. */
+  heartbeat?: HeartbeatTiming;
 }
 
 /** The address of the live query socket: ws(s) on the same host as the HTTP requests. */
@@ -53,7 +56,12 @@ export class LocalDocumentStore implements DocumentStore {
     const openSocket =
       options.openSocket ??
       ((url: string) => new WebSocket(url) as unknown as ReturnType<SocketFactory>);
-    this.connection = new ListenConnection(listenUrl(options.baseUrl), options.tokens, openSocket);
+    this.connection = new ListenConnection(
+      listenUrl(options.baseUrl),
+      options.tokens,
+      openSocket,
+      options.heartbeat,
+    );
   }
 
   private async call(path: string, body: unknown): Promise<unknown> {
