@@ -19,4 +19,9 @@ module.exports = defineConfig([
       'no-console': 'error',
     },
   },
+  {
+    // Benchmarks print their figures; the app and the server log through their own modules.
+    files: ['bench/**/*.ts'],
+    rules: { 'no-console': 'off' },
+  },
 ]);
