@@ -84,6 +84,8 @@ const exitCode = await new Promise((resolve) => {
       env: {
         ...process.env,
         MELODECK_E2E_URL: server.url,
+        // A test file that needs a cloud of its own (seeded, say) starts it on the same build.
+        MELODECK_E2E_WEB_DIR: webDir,
         MELODECK_E2E_CHROMIUM: chromium,
         MELODECK_E2E_ARTIFACTS: artifactsDir,
       },

@@ -1,8 +1,12 @@
 // What every end-to-end test needs: the browser, the address of the running app, and pages that
 // collect the console errors they meet.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { launchBrowser } from './browser.mjs';
+import { startServer } from './server.mjs';
 
 export const baseUrl = process.env.MELODECK_E2E_URL;
 const chromiumPath = process.env.MELODECK_E2E_CHROMIUM;
@@ -30,4 +34,23 @@ export async function openPage(browser) {
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return { context, page, errors };
+}
+
+/**
+ * Starts a local cloud of the test file's own on a fresh data directory, serving the same web
+ * build, with `env` added to its settings (a seed folder, say). Gives its address and `stop`,
+ * which also removes the data directory.
+ */
+export async function startOwnCloud(env = {}) {
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const dataDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-own-'));
+  const webDir = resolve(root, process.env.MELODECK_E2E_WEB_DIR ?? 'dist');
+  const server = await startServer({ root, dataDir, webDir, env });
+  return {
+    url: server.url,
+    stop: async () => {
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,6 +1,9 @@
 import { AdOverlayHost } from '../../platform/ads';
 import { FontGate } from '../../platform/fonts';
 import { AccountChooserHost } from '../../platform/signIn';
+import { StoreGate } from '../../shell/StoreGate';
+import { persistor, store } from '../../store/store';
+import { CloudShowcase } from './CloudShowcase';
 import { Showcase } from './index';
 import { ServicesShowcase } from './ServicesShowcase';
 
@@ -24,5 +27,20 @@ export function ServicesShowcaseApp() {
       <AccountChooserHost />
       <AdOverlayHost />
     </FontGate>
+  );
+}
+
+/**
+ * The cloud actions page as a root of its own: the app's store behind its restore gate, as the
+ * app has it, and the account chooser host that the sign-in opens.
+ */
+export function CloudShowcaseApp() {
+  return (
+    <StoreGate store={store} persistor={persistor}>
+      <FontGate>
+        <CloudShowcase />
+        <AccountChooserHost />
+      </FontGate>
+    </StoreGate>
   );
 }

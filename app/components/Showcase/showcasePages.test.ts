@@ -1,10 +1,11 @@
-import { showcasePageAsked } from './showcaseRoot.web';
+import { showcasePageAsked } from './showcasePages';
 
 describe('showcasePageAsked', () => {
   it.each([
     [true, '?showcase=1', 'components'],
     [true, '?lang=hi&showcase=1', 'components'],
     [true, '?showcase=services', 'services'],
+    [true, '?showcase=cloud', 'cloud'],
     [true, '', null],
     [true, '?showcase=0', null],
     [true, '?showcase=true', null],
@@ -14,6 +15,7 @@ describe('showcasePageAsked', () => {
     // A build that players get never opens one, whatever the address says.
     [false, '?showcase=1', null],
     [false, '?showcase=services', null],
+    [false, '?showcase=cloud', null],
   ])('allowed %s, address query "%s": %s', (allowed, search, expected) => {
     expect(showcasePageAsked(allowed, search)).toBe(expected);
   });
