@@ -28,3 +28,8 @@ export class ApiError extends Error {
 export function badRequest(message: string): ApiError {
   return new ApiError('bad-request', message);
 }
+
+/** Any failure as the error the client is sent: an unexpected one says only that it failed. */
+export function asApiError(error: unknown): ApiError {
+  return error instanceof ApiError ? error : new ApiError('internal', 'The request failed');
+}

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { DocumentService } from './documentService';
 import type { DocumentStore, StoredDocument } from './documents';
-import { ApiError, badRequest } from './errors';
+import { ApiError, asApiError, badRequest } from './errors';
 import type { Identity } from './identity';
 import { parseQuery, type Query } from './query';
 import type { Caller } from './rules';
@@ -237,10 +237,6 @@ class Connection {
 
 function toMap(result: StoredDocument[]): Map<string, StoredDocument> {
   return new Map(result.map((doc) => [doc.id, doc]));
-}
-
-export function asApiError(error: unknown): ApiError {
-  return error instanceof ApiError ? error : new ApiError('internal', 'The request failed');
 }
 
 /** The live queries of every connected app, told of each committed write. */

@@ -1,12 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DocumentService } from './documentService';
-import { ApiError, badRequest } from './errors';
+import { ApiError, asApiError, badRequest } from './errors';
 import { encodeObjectPath, objectPathOfUrl, parseObjectPath, type FileStorage } from './storage';
 import { sendFile } from './files';
 import { bearerToken, cookie, readJsonObject, sendError, sendJson } from './http';
 import { readNewAccount, type Identity, type Session } from './identity';
 import type { Logger } from './logger';
-import { asApiError } from './liveQueries';
 import { parseQuery } from './query';
 import type { Caller } from './rules';
 
