@@ -1,10 +1,10 @@
-import { randomInt } from 'node:crypto';
 import type Database from 'better-sqlite3';
 import { ApiError, badRequest } from './errors';
 import { indexRows, MissingIndexError, planQuery, type CompositeIndex, type Plan } from './indexes';
 import type { Db } from './database';
 import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
+import { randomId } from './randomId';
 import { encodedSize, MAX_DOCUMENT_BYTES, type DocumentData } from './values';
 
 export interface StoredDocument {
@@ -21,13 +21,8 @@ export interface DocumentChange {
 
 type ChangeListener = (change: DocumentChange) => void;
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function generateId(): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
-  return id;
-}
+/** Document ids are 20 characters long, account uids 28, as the production services give them. */
+const generateId = (): string => randomId(20);
 
 interface Row {
   id: string;

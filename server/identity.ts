@@ -1,8 +1,9 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from './database';
 import { ApiError, badRequest } from './errors';
 import { signIdToken, verifyIdToken } from './idTokens';
 import { hashPassword, verifyPassword } from './passwords';
+import { randomId } from './randomId';
 import type { Caller } from './rules';
 
 export interface Account {
@@ -42,14 +43,7 @@ interface AccountRow {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const UID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const MIN_PASSWORD = 8;
-
-function newUid(): string {
-  let uid = '';
-  for (let i = 0; i < 28; i++) uid += UID_ALPHABET[randomInt(UID_ALPHABET.length)];
-  return uid;
-}
 
 /** Refresh credentials are kept only as hashes, so a copy of the database signs nobody in. */
 function tokenHash(token: string): string {
@@ -153,7 +147,7 @@ export class Identity {
 
   private async create(input: NewAccount): Promise<Account> {
     const passwordHash = await hashPassword(input.password);
-    const account: Account = { uid: newUid(), ...input };
+    const account: Account = { uid: randomId(28), ...input };
     const inserted = this.db
       .prepare(
         'INSERT INTO accounts (uid, email, name, given_name, family_name, photo, password_hash, created_at) ' +
