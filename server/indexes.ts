@@ -1,7 +1,7 @@
 import declared from '../firebase/firestore.indexes.json';
 import { collectionId } from './paths';
 import { isRange, orderField, type Query } from './query';
-import { valueKey } from './valueKey';
+import { KEY_MAX, valueKey } from './valueKey';
 import type { DocumentData } from './values';
 
 /**
@@ -115,7 +115,7 @@ function rangeBounds(prefix: Buffer, query: Query): Pick<Plan, 'lower' | 'upper'
   if (ranges.length === 0) {
     return {
       lower: prefix.length ? { key: prefix, inclusive: true } : null,
-      upper: prefix.length ? Buffer.concat([prefix, Buffer.from([0xff])]) : null,
+      upper: prefix.length ? Buffer.concat([prefix, Buffer.from([KEY_MAX])]) : null,
     };
   }
   // With two bounds on one field the tighter is enforced by the filter; either bounds the scan.

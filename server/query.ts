@@ -91,10 +91,6 @@ export function orderField(query: Query): string | null {
   return query.orderBy?.field ?? query.where.find(isRange)?.field ?? null;
 }
 
-export function isDescending(query: Query): boolean {
-  return query.orderBy?.direction === 'desc';
-}
-
 export function matchesCondition(data: DocumentData, condition: Condition): boolean {
   // Own fields only: a name such as "constructor" is no field of a document that lacks it.
   if (!Object.hasOwn(data, condition.field)) return false;
