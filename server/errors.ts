@@ -25,6 +25,11 @@ export class ApiError extends Error {
   }
 }
 
+/** The refusal as both channels send it: an HTTP answer's body, a live query message's field. */
+export function errorBody(error: ApiError): { error: { code: ErrorCode; message: string } } {
+  return { error: { code: error.code, message: error.message } };
+}
+
 export function badRequest(message: string): ApiError {
   return new ApiError('bad-request', message);
 }

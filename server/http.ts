@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { ApiError, badRequest } from './errors';
+import { ApiError, badRequest, errorBody } from './errors';
 
 /** Larger than a whole document with its path, so that an oversized document meets `too-large`. */
 export const MAX_JSON_BODY = 2 * 1024 * 1024;
@@ -19,10 +19,6 @@ export function sendJson(
     ...headers,
   });
   res.end(text);
-}
-
-export function errorBody(error: ApiError): { error: { code: string; message: string } } {
-  return { error: { code: error.code, message: error.message } };
 }
 
 export function sendError(res: ServerResponse, error: ApiError): void {

@@ -3,7 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { DocumentService } from './documentService';
 import type { DocumentStore, StoredDocument } from './documents';
-import { ApiError, asApiError, badRequest } from './errors';
+import { ApiError, asApiError, badRequest, errorBody } from './errors';
 import type { Identity } from './identity';
 import { parseQuery, type Query } from './query';
 import type { Caller } from './rules';
@@ -102,7 +102,7 @@ class Connection {
 
   private fail(id: string | null, error: ApiError): void {
     if (id !== null) this.listeners.delete(id);
-    this.send({ type: 'error', id, error: { code: error.code, message: error.message } });
+    this.send({ type: 'error', id, ...errorBody(error) });
   }
 
   private close(code: number, error: ApiError): void {
