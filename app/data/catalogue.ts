@@ -53,7 +53,7 @@ const DECADES: readonly Omit<DecadePlaylistEntry, 'storename'>[] = [
   { id: '4', photo: 'four', title1: '', title2: '90 Hits', years: 90, route: '' },
 ];
 
-export function storeNameOf(language: LanguageName, years: number): string {
+function storeNameOf(language: LanguageName, years: number): string {
   return `${language.toLowerCase()}${years}hits`;
 }
 
