@@ -8,6 +8,16 @@ import { silentLogger } from './logger';
 
 const PASSWORD = 'correct horse';
 
+/** Runs a test on a data directory of its own, removed afterwards. */
+async function inDataDir(test: (dataDir: string) => Promise<void>): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
+  try {
+    await test(dataDir);
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 describe('identity', () => {
   let cloud: LocalCloud;
   beforeAll(async () => {
@@ -214,8 +224,7 @@ describe('the administrator account', () => {
   });
 
   it('takes its password from the setting, and a changed setting replaces it', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
-    try {
+    await inDataDir(async (dataDir) => {
       for (const password of ['first-password', 'second-password']) {
         const cloud = await startLocalCloud({
           dataDir,
@@ -229,14 +238,11 @@ describe('the administrator account', () => {
         await cloud.close();
       }
       expect(fs.existsSync(path.join(dataDir, 'admin-password.txt'))).toBe(false);
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 
   it('ends the sign-ins of a player whose address later becomes the administrator setting', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
-    try {
+    await inDataDir(async (dataDir) => {
       const before = await startLocalCloud({ dataDir, logger: silentLogger });
       const claimant = await signUp(before, 'Boss');
       await before.close();
@@ -261,14 +267,11 @@ describe('the administrator account', () => {
       } finally {
         await cloud.close();
       }
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 
   it("keeps the administrator's own sign-in across a restart with the same password", async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
-    try {
+    await inDataDir(async (dataDir) => {
       const first = await startLocalCloud({ dataDir, logger: silentLogger });
       const password = fs.readFileSync(first.adminPasswordFile!, 'utf8').trim();
       const admin = await signIn(first, first.adminEmail, password);
@@ -280,14 +283,11 @@ describe('the administrator account', () => {
       } finally {
         await again.close();
       }
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 
   it('replaces empty secret files, as a start killed half-way used to leave them', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
-    try {
+    await inDataDir(async (dataDir) => {
       fs.writeFileSync(path.join(dataDir, SIGNING_SECRET_FILE), '', { mode: 0o600 });
       fs.writeFileSync(path.join(dataDir, 'admin-password.txt'), '\n', { mode: 0o600 });
       const cloud = await startLocalCloud({ dataDir, logger: silentLogger });
@@ -312,20 +312,15 @@ describe('the administrator account', () => {
       } finally {
         await cloud.close();
       }
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 
   it('refuses to start with a signing key too short to keep tokens safe', async () => {
-    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-admin-'));
-    try {
+    await inDataDir(async (dataDir) => {
       fs.writeFileSync(path.join(dataDir, SIGNING_SECRET_FILE), 'abcd', { mode: 0o600 });
       await expect(startLocalCloud({ dataDir, logger: silentLogger })).rejects.toThrow(
         /signing key/,
       );
-    } finally {
-      fs.rmSync(dataDir, { recursive: true, force: true });
-    }
+    });
   });
 });
