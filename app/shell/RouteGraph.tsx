@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigation';
-import { STACKS, type ScreenRoute, type StackName } from './routes';
+import { STACK_NAMES, STACKS, type ScreenRoute, type StackName } from './routes';
 import { SCREEN_COMPONENTS } from './screenComponents';
 import { createStackSwitchNavigator } from './StackSwitchNavigator';
 
@@ -41,7 +41,7 @@ export function RouteGraph() {
   return (
     <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
       <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
-        {(Object.keys(STACKS) as StackName[]).map((stack) => (
+        {STACK_NAMES.map((stack) => (
           <Switch.Screen key={stack} name={stack} component={STACK_COMPONENTS[stack]} />
         ))}
       </Switch.Navigator>
