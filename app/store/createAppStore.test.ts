@@ -5,7 +5,7 @@ import { decodeState, encodeState } from './persistCodec';
 import { initialRootState } from './reducers';
 import { createAppStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from './createAppStore';
 import { MemoryKeyValueStorage } from './testing/memoryKeyValueStorage';
-import { restored } from './testing/restore';
+import { startRestoredStore } from './testing/restore';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
@@ -20,12 +20,6 @@ function storedEntry(state: Record<string, unknown>): string {
     Object.entries(state).map(([slice, value]) => [slice, encodeState(value)]),
   );
   return encodeState(perSlice);
-}
-
-async function startOn(storage: MemoryKeyValueStorage) {
-  const app = createAppStore(storage);
-  await restored(app.persistor);
-  return app;
 }
 
 describe('action types', () => {
@@ -86,7 +80,7 @@ describe('the store', () => {
   it.each(declaredOnly)('leaves every slice unchanged on %s', async (type) => {
     const logLines = captureLog();
     try {
-      const { store } = await startOn(new MemoryKeyValueStorage());
+      const { store } = await startRestoredStore(new MemoryKeyValueStorage());
       const before = store.getState();
       store.dispatch({ type, data: { anything: true } });
       const after = store.getState();
@@ -99,7 +93,7 @@ describe('the store', () => {
   });
 
   it('runs an asynchronous action with the send operation', async () => {
-    const { store } = await startOn(new MemoryKeyValueStorage());
+    const { store } = await startRestoredStore(new MemoryKeyValueStorage());
     await store.dispatch(async (send: typeof store.dispatch) => {
       await Promise.resolve();
       send({ type: types.TEST_COUNT });
@@ -117,13 +111,13 @@ describe('persistence', () => {
 
   it('writes the state under "root" on a flush and restores it on the next start', async () => {
     const storage = new MemoryKeyValueStorage();
-    const first = await startOn(storage);
+    const first = await startRestoredStore(storage);
     first.store.dispatch({ type: types.TEST_COUNT });
     first.store.dispatch({ type: types.TEST_COUNT });
     await first.persistor.flush();
     expect(storage.entries.has(STORAGE_KEY)).toBe(true);
 
-    const second = await startOn(storage);
+    const second = await startRestoredStore(storage);
     expect(second.store.getState().test.count).toBe(2);
   });
 
@@ -136,7 +130,7 @@ describe('persistence', () => {
     };
     // A stored entry that (from an older build) still holds tokens: they are not restored.
     storage.entries.set(STORAGE_KEY, storedEntry(signedIn));
-    const { store, persistor } = await startOn(storage);
+    const { store, persistor } = await startRestoredStore(storage);
     expect(store.getState().auth.token).toEqual({ idToken: '', accessToken: '' });
 
     store.dispatch({
@@ -170,7 +164,7 @@ describe('persistence', () => {
         },
       }),
     );
-    const first = await startOn(storage);
+    const first = await startRestoredStore(storage);
     const fire = first.store.getState().fire;
     expect(fire.lastFetchTimeUser).toBeInstanceOf(Date);
     expect((fire.lastFetchTimeUser as Date).getTime()).toBe(fetchedAt.getTime());
@@ -181,7 +175,7 @@ describe('persistence', () => {
     // And again after the app itself has written them back.
     first.store.dispatch({ type: types.TEST_COUNT });
     await first.persistor.flush();
-    const second = await startOn(storage);
+    const second = await startRestoredStore(storage);
     expect(second.store.getState().fire.lastFetchTimeUser).toEqual(fetchedAt);
     expect(second.store.getState().fire.openChallenges[0].lastmodifieddate).toBeInstanceOf(
       Timestamp,
@@ -196,7 +190,7 @@ describe('persistence', () => {
   ])('starts from the initial state and logs why when the entry is %s', async (_what, entry) => {
     const storage = new MemoryKeyValueStorage();
     storage.entries.set(STORAGE_KEY, entry);
-    const { store } = await startOn(storage);
+    const { store } = await startRestoredStore(storage);
     expect(withoutPersistMeta(store.getState())).toEqual(withoutPersistMeta(initialRootState()));
     const errors = logLines.lines.filter((line) => line.level === 'error');
     expect(errors.map((line) => line.text).join('\n')).toMatch(/stored state/);
@@ -207,7 +201,7 @@ describe('persistence', () => {
     const levels = { ...initialRootState().status.levels, Hindi: { hindi90hits: 3 } };
     // Stored before `achievementlist` was a field of the slice.
     storage.entries.set(STORAGE_KEY, storedEntry({ status: { levels, achievements: {} } }));
-    const { store } = await startOn(storage);
+    const { store } = await startRestoredStore(storage);
     const status = store.getState().status;
     expect(status.levels).toEqual(levels);
     expect(status.achievements).toEqual({});
@@ -217,7 +211,7 @@ describe('persistence', () => {
 
   it('keeps a signed-in state whose push registration is the empty text (permission refused)', async () => {
     const storage = new MemoryKeyValueStorage();
-    const first = await startOn(storage);
+    const first = await startRestoredStore(storage);
     const user = { lang: 'en', type: 'existing', uid: 'uid-asha', firstname: 'Asha' };
     const token = { idToken: 'id-1', accessToken: 'access-1' };
     first.store.dispatch({ type: types.LOGIN, data: { login: { success: true }, user, token } });
@@ -228,7 +222,7 @@ describe('persistence', () => {
     });
     await first.persistor.flush();
 
-    const second = await startOn(storage);
+    const second = await startRestoredStore(storage);
     const back = second.store.getState();
     expect(back.auth.user).toEqual(user);
     expect(back.auth.notification).toBe('');
@@ -238,7 +232,7 @@ describe('persistence', () => {
 
   it('logs a storage that cannot be read and starts from the initial state', async () => {
     const storage = new MemoryKeyValueStorage({ readError: new Error('disk gone') });
-    const { store } = await startOn(storage);
+    const { store } = await startRestoredStore(storage);
     expect(withoutPersistMeta(store.getState())).toEqual(withoutPersistMeta(initialRootState()));
     expect(logLines.lines.filter((line) => line.level === 'error').map((l) => l.text)).toEqual([
       'The stored state could not be read, starting afresh: disk gone',
@@ -250,7 +244,7 @@ describe('persistence', () => {
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const storage = new MemoryKeyValueStorage({ writeError: new Error('storage full') });
-      const { store, persistor } = await startOn(storage);
+      const { store, persistor } = await startRestoredStore(storage);
       store.dispatch({ type: types.TEST_COUNT });
       await expect(persistor.flush()).resolves.toBeDefined();
       expect(logLines.texts()).toContain('The state could not be written to storage: storage full');

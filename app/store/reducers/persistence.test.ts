@@ -1,9 +1,8 @@
 import { Timestamp } from '../../platform/documentStore/timestamp';
 import { captureLog } from '../../platform/log';
 import * as types from '../actionTypes';
-import { createAppStore } from '../createAppStore';
 import { MemoryKeyValueStorage } from '../testing/memoryKeyValueStorage';
-import { restored } from '../testing/restore';
+import { startRestoredStore } from '../testing/restore';
 import { initialStatusState } from './status';
 
 // Restoring arms a 100 s time-out; fake timers keep it from holding Jest open.
@@ -13,18 +12,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function startOn(storage: MemoryKeyValueStorage) {
-  const app = createAppStore(storage);
-  await restored(app.persistor);
-  return app;
-}
-
 describe('a store-and-restore of the state', () => {
   it('brings back progress, points, challenges and chat caches as they were', async () => {
     const logLines = captureLog();
     try {
       const storage = new MemoryKeyValueStorage();
-      const first = await startOn(storage);
+      const first = await startRestoredStore(storage);
       const levels = {
         ...initialStatusState().levels,
         Hindi: { hindi2020hits: 4, hindi90hits: 2 },
@@ -59,7 +52,7 @@ describe('a store-and-restore of the state', () => {
       await first.persistor.flush();
       const written = first.store.getState();
 
-      const second = await startOn(storage);
+      const second = await startRestoredStore(storage);
       const back = second.store.getState();
 
       expect(back.status).toEqual(written.status);

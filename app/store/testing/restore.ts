@@ -1,5 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
+import { createAppStore, type KeyValueStorage } from '../createAppStore';
+
 /** Resolves once the persistence controller has finished restoring the stored state. */
 export function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -12,4 +14,11 @@ export function restored(persistor: Persistor): Promise<void> {
     const unsubscribe = persistor.subscribe(check);
     check();
   });
+}
+
+/** Starts a container on `storage`, as the app does at launch, once it has restored. */
+export async function startRestoredStore(storage: KeyValueStorage) {
+  const app = createAppStore(storage);
+  await restored(app.persistor);
+  return app;
 }
