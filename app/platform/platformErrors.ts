@@ -28,3 +28,8 @@ export class CodedError<C extends string> extends Error {
     this.code = code;
   }
 }
+
+/** The message of a caught failure, which need not be an Error at all. */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

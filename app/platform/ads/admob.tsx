@@ -8,6 +8,7 @@ import MobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { log } from '../log';
+import { messageOf } from '../platformErrors';
 import { FullScreenAdBase } from './fullScreenAd';
 import {
   AdError,
@@ -30,7 +31,7 @@ const ADMOB_SIZES: Record<BannerSize, BannerAdSize> = {
 
 function adErrorOf(error: unknown): AdError {
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   return new AdError(
     typeof code === 'string' && code.endsWith('no-fill') ? 'no-fill' : 'other',
     message,

@@ -1,4 +1,5 @@
 import { logError } from '../log';
+import { messageOf } from '../platformErrors';
 import {
   AdError,
   type AdEventListener,
@@ -12,7 +13,7 @@ type Phase = 'new' | 'loading' | 'loaded' | 'showing' | 'over';
 
 export function asAdError(error: unknown): AdError {
   if (error instanceof AdError) return error;
-  return new AdError('other', error instanceof Error ? error.message : String(error));
+  return new AdError('other', messageOf(error));
 }
 
 /**

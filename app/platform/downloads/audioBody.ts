@@ -1,4 +1,5 @@
 import { fetchableUrl } from '../jsonFetch';
+import { messageOf } from '../platformErrors';
 import { DownloadError } from './types';
 
 export interface AudioBody {
@@ -21,10 +22,6 @@ export function looksLikeAudio(bytes: Uint8Array): boolean {
   return text(4, 8) === 'ftyp';
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * GETs `address` and gives its body once it is known to be audio. Every way a download can go
  * wrong (no answer, a status other than 2xx, an error page, an empty body) becomes a
@@ -39,7 +36,7 @@ export async function fetchAudioBody(address: string): Promise<AudioBody> {
   try {
     response = await fetch(url.toString(), { method: 'GET' });
   } catch (error) {
-    throw new DownloadError('network', `could not reach ${url}: ${describe(error)}`);
+    throw new DownloadError('network', `could not reach ${url}: ${messageOf(error)}`);
   }
   if (response.status < 200 || response.status > 299) {
     throw new DownloadError('status', `${url} answered ${response.status}`, response.status);
@@ -48,7 +45,7 @@ export async function fetchAudioBody(address: string): Promise<AudioBody> {
   try {
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new DownloadError('network', `the download of ${url} broke off: ${describe(error)}`);
+    throw new DownloadError('network', `the download of ${url} broke off: ${messageOf(error)}`);
   }
   const contentType = (response.headers.get('content-type') ?? '').split(';')[0].trim();
   const saysAudio = contentType.toLowerCase().startsWith('audio/');

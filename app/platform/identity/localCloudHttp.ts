@@ -2,6 +2,8 @@
  * POSTs JSON to the local cloud and reads its answer, in the shape of its wire protocol: a body
  * of JSON on success, `{ error: { code, message } }` with a 4xx or 5xx status on failure.
  */
+import { messageOf } from '../platformErrors';
+
 export type FetchFunction = typeof fetch;
 
 export interface LocalCloudAnswer {
@@ -47,7 +49,7 @@ export async function postJson(
     });
   } catch (error) {
     const aborted = options.signal?.aborted === true;
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = messageOf(error);
     throw new LocalCloudUnreachable(`The local cloud could not be reached: ${reason}`, aborted);
   }
   const text = await response.text();

@@ -1,3 +1,4 @@
+import { messageOf } from '../platformErrors';
 import { errorOf, LocalCloudUnreachable, postJson, type FetchFunction } from './localCloudHttp';
 import type { RefreshCredentialStore } from './refreshCredential';
 import {
@@ -279,7 +280,7 @@ function toSignInError(error: unknown): SignInError {
       ? new SignInError('cancelled', 'The sign-in was cancelled')
       : new SignInError('other', error.message, 'unavailable');
   }
-  return new SignInError('other', error instanceof Error ? error.message : String(error));
+  return new SignInError('other', messageOf(error));
 }
 
 export function createLocalIdentity(options: LocalIdentityOptions): IdentityClient {

@@ -2,7 +2,7 @@
  * GET a document by its web address and parse it as JSON. The same HTTP client serves both
  * backends: the documents the admin tools load live at ordinary web addresses either way.
  */
-import { ReasonError } from '../platformErrors';
+import { messageOf, ReasonError } from '../platformErrors';
 
 export type JsonFetchReason = 'no-address' | 'network' | 'status' | 'not-json';
 
@@ -44,7 +44,7 @@ export async function fetchJson(address: string | null | undefined): Promise<unk
       headers: { accept: 'application/json' },
     });
   } catch (error) {
-    throw new JsonFetchError('network', `could not reach ${url}: ${describe(error)}`);
+    throw new JsonFetchError('network', `could not reach ${url}: ${messageOf(error)}`);
   }
   if (!response.ok) {
     throw new JsonFetchError('status', `${url} answered ${response.status}`, response.status);
@@ -53,15 +53,11 @@ export async function fetchJson(address: string | null | undefined): Promise<unk
   try {
     body = await response.text();
   } catch (error) {
-    throw new JsonFetchError('network', `the body of ${url} broke off: ${describe(error)}`);
+    throw new JsonFetchError('network', `the body of ${url} broke off: ${messageOf(error)}`);
   }
   try {
     return JSON.parse(body) as unknown;
   } catch {
     throw new JsonFetchError('not-json', `the body of ${url} is not JSON`);
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getLocalIdentity, type IdentitySession } from '../identity';
+import { messageOf } from '../platformErrors';
 import { AccountChooser, type NewAccountInput } from './AccountChooser';
 import {
   accountChosen,
@@ -13,7 +14,7 @@ import { readKnownAccounts, type KnownAccount } from './knownAccounts';
 /** What the player reads when the local cloud refuses; its own words for anything unforeseen. */
 function explain(error: unknown): Error {
   const reason = (error as { reason?: unknown } | null)?.reason;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   if (reason === 'unauthenticated') return new Error('Wrong e-mail or password.');
   if (reason === 'conflict') {
     return new Error('An account with this e-mail already exists. Sign in with its password.');

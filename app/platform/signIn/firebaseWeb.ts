@@ -7,12 +7,13 @@ import {
 } from 'firebase/auth';
 
 import { firebaseAuth } from '../firebaseApp';
+import { messageOf } from '../platformErrors';
 import { SignInError, type SignInService } from './types';
 
 function translate(error: unknown): SignInError {
   if (error instanceof SignInError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   if (code === 'auth/popup-closed-by-user') return new SignInError('cancelled', message);
   if (code === 'auth/cancelled-popup-request') return new SignInError('in-progress', message);
   return new SignInError('other', message);

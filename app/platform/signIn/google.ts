@@ -8,12 +8,13 @@ import {
 import { GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { firebaseAuth } from '../firebaseApp';
+import { messageOf } from '../platformErrors';
 import { SignInError, type SignInResult, type SignInService } from './types';
 
 /** The library's failure codes as the game's. */
 function translate(error: unknown): SignInError {
   if (error instanceof SignInError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   if (!isErrorWithCode(error)) return new SignInError('other', message);
   switch (error.code) {
     case statusCodes.SIGN_IN_CANCELLED:

@@ -1,4 +1,4 @@
-import { CodedError } from '../platformErrors';
+import { CodedError, messageOf } from '../platformErrors';
 
 /** The account fields that the sign-in gives, as the user record takes them. */
 export interface SignInAccount {
@@ -66,7 +66,7 @@ const CODES: readonly string[] = [
 export function asSignInError(error: unknown): SignInError {
   if (error instanceof SignInError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = messageOf(error);
   return new SignInError(
     typeof code === 'string' && CODES.includes(code) ? (code as SignInErrorCode) : 'other',
     message,

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { getLocalIdentity, type IdentityClient } from '../identity';
 import type { FetchFunction } from '../identity/localCloudHttp';
+import { messageOf } from '../platformErrors';
 import { checkedObjectPath, StorageLinkError, type StorageLinks } from './types';
 
 interface UrlAnswer {
@@ -13,10 +14,6 @@ export interface LocalStorageLinksOptions {
   /** The signed-in player, whose id token the local cloud asks of every address request. */
   identity: () => IdentityClient;
   fetch?: FetchFunction;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Download addresses from the local cloud's storage, asked for as the signed-in player. */
@@ -35,7 +32,7 @@ export function createLocalStorageLinks(options: LocalStorageLinksOptions): Stor
       } catch (error) {
         throw new StorageLinkError(
           'unavailable',
-          `the local cloud cannot be reached: ${describe(error)}`,
+          `the local cloud cannot be reached: ${messageOf(error)}`,
         );
       }
       if (response.status === 404) {
