@@ -6,7 +6,7 @@ import type {
 } from '../../platform/documentStore/types';
 import { log } from '../../platform/log';
 import type { HeldRecord } from '../../store/reducers/records';
-import { levelsCollection, songsCollection } from '../cloud';
+import { levelDoc, songsCollection } from '../cloud';
 
 /** The number of songs a level plays. */
 export const SONGS_PER_LEVEL = 5;
@@ -37,7 +37,7 @@ export async function getMetaData(
 ): Promise<DocumentData> {
   let snapshot;
   try {
-    snapshot = await documents.getDoc(doc(levelsCollection(language), levelKey));
+    snapshot = await documents.getDoc(levelDoc(language, levelKey));
   } catch (error) {
     log('Error getting document:', error);
     throw error;
