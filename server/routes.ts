@@ -1,7 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { DocumentService } from './documentService';
 import { ApiError, asApiError, badRequest } from './errors';
-import { encodeObjectPath, objectPathOfUrl, parseObjectPath, type FileStorage } from './storage';
+import {
+  DOWNLOAD_PREFIX,
+  downloadUrl,
+  objectPathOfUrl,
+  parseObjectPath,
+  type FileStorage,
+} from './storage';
 import { sendFile } from './files';
 import { bearerToken, cookie, readJsonObject, sendError, sendJson } from './http';
 import { readNewAccount, type Identity, type Session } from './identity';
@@ -130,11 +136,11 @@ async function storageRoute(
     callerOf(services, req);
     const objectPath = parseObjectPath(url.searchParams.get('path'));
     storage.stat(objectPath);
-    sendJson(res, 200, { url: `${originOf(req)}/storage/o/${encodeObjectPath(objectPath)}` });
+    sendJson(res, 200, { url: downloadUrl(originOf(req), objectPath) });
     return;
   }
-  if (url.pathname.startsWith('/storage/o/')) {
-    const objectPath = objectPathOfUrl(url.pathname.slice('/storage/o/'.length));
+  if (url.pathname.startsWith(DOWNLOAD_PREFIX)) {
+    const objectPath = objectPathOfUrl(url.pathname.slice(DOWNLOAD_PREFIX.length));
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Clips and pictures are the game's public content: the app's picture addresses carry no
       // credential, as production download addresses do not need one.

@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { DocumentStore } from './documents';
 import { badRequest } from './errors';
 import { parseDocumentPath } from './paths';
-import { encodeObjectPath, type FileStorage } from './storage';
+import { downloadUrl, type FileStorage } from './storage';
 import { checkDocumentData, type WireValue } from './values';
 
 /**
@@ -34,7 +34,7 @@ function resolveStorageUrls(value: unknown, baseUrl: string): unknown {
   const record = value as Record<string, unknown>;
   if (record.$type === 'storageUrl') {
     if (typeof record.path !== 'string') throw badRequest('A storageUrl needs a path');
-    return `${baseUrl}/storage/o/${encodeObjectPath(record.path)}`;
+    return downloadUrl(baseUrl, record.path);
   }
   return Object.fromEntries(
     Object.entries(record).map(([k, v]) => [k, resolveStorageUrls(v, baseUrl)]),

@@ -36,8 +36,16 @@ export function objectPathOfUrl(encoded: string): string {
   return parseObjectPath(decoded);
 }
 
-export function encodeObjectPath(objectPath: string): string {
+function encodeObjectPath(objectPath: string): string {
   return objectPath.split('/').map(encodeURIComponent).join('/');
+}
+
+/** Where stored objects are downloaded from, under the server's own address. */
+export const DOWNLOAD_PREFIX = '/storage/o/';
+
+/** The download address of a stored object on the server at `origin`. */
+export function downloadUrl(origin: string, objectPath: string): string {
+  return `${origin}${DOWNLOAD_PREFIX}${encodeObjectPath(objectPath)}`;
 }
 
 export class FileStorage {
