@@ -2,7 +2,7 @@ import { Timestamp } from '../../platform/documentStore/timestamp';
 import type { DocumentStore } from '../../platform/documentStore/types';
 import { log } from '../../platform/log';
 import type { LoginData, PointsMap } from '../../store/reducers/auth';
-import { userDoc } from '../cloud';
+import { pushTokenField, userDoc } from '../cloud';
 
 export interface UserRecordDeps {
   documents: () => DocumentStore;
@@ -23,11 +23,6 @@ async function storeUser(write: () => Promise<void>, storedLine: string | null):
   }
 }
 
-/** An empty token (push messages refused) leaves the field out rather than storing a blank. */
-function tokenField(token: string | undefined): string | undefined {
-  return token === undefined || token === '' ? undefined : token;
-}
-
 /** Writes the whole user record, as each interactive sign-in does. */
 export function createNewUser(
   deps: UserRecordDeps,
@@ -42,7 +37,7 @@ export function createNewUser(
     () =>
       deps.documents().setDoc(userDoc(user.uid ?? ''), {
         uid: user.uid,
-        fcmToken: tokenField(token),
+        fcmToken: pushTokenField(token),
         name: user.userName,
         photo: user.photo,
         firstName: user.firstname,
@@ -68,7 +63,7 @@ export function updateUser(
     () =>
       deps.documents().updateDoc(userDoc(uid), {
         lastUpdateDate: Timestamp.fromMillis(deps.now()),
-        fcmToken: tokenField(token),
+        fcmToken: pushTokenField(token),
         userPoints: { ...points },
       }),
     'uSer updated',

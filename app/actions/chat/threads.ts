@@ -3,7 +3,13 @@ import type { DocumentData, DocumentStore } from '../../platform/documentStore/t
 import { log, logError } from '../../platform/log';
 import type { PlayContextFields } from '../../store/dao';
 import type { HeldRecord } from '../../store/reducers/records';
-import { loadNewNotificationsQuery, newThreadId, threadDoc, threadIdCandidates } from '../cloud';
+import {
+  loadNewNotificationsQuery,
+  newThreadId,
+  pushTokenField,
+  threadDoc,
+  threadIdCandidates,
+} from '../cloud';
 
 /** A thread as the notification list holds it: the document's fields, its id and `count`. */
 export interface ThreadRecord extends HeldRecord {
@@ -32,11 +38,6 @@ export const BLOCKED = 'Blocked';
 /** A text field of a record read from the cloud, as it is; anything that is not a text is left out. */
 function textOrAbsent(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** A push token: an empty or missing one (push messages refused) is left out, not stored blank. */
-function tokenOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** The threads of the player changed since `sinceMs`, newest first, each marked new. */
@@ -120,10 +121,10 @@ export async function fsCreateNewChatDoc(
     userUID: [player.uid, other.uid],
     r_userName: player.firstname,
     r_userPic: player.photo,
-    r_fcm: tokenOrAbsent(player.fcmToken),
+    r_fcm: pushTokenField(player.fcmToken),
     rp_userName: textOrAbsent(other.name),
     rp_userPic: textOrAbsent(other.photo),
-    rp_fcm: tokenOrAbsent(other.token),
+    rp_fcm: pushTokenField(other.token),
     lmd,
     status: 'Active',
     count: 1,

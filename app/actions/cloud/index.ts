@@ -1,3 +1,4 @@
 export * from './collections';
+export * from './pushTokenField';
 export * from './queries';
 export type * from './records';
