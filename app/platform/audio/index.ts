@@ -2,17 +2,10 @@ import { setAudioModeAsync, type AudioSource } from 'expo-audio';
 
 import { logError } from '../log';
 import { clipSource } from './clipSource';
-import { defaultPlayerOptions, openPlayer, type PlayerOptions } from './player';
+import { openPlayer } from './player';
 import type { ClipPlayer, OpenCallback } from './types';
 
 export type { ClipPlayer, OpenCallback } from './types';
-
-let playerOptions: PlayerOptions = defaultPlayerOptions;
-
-/** Changes how long opening may take; tests shorten it. */
-export function setPlayerOptions(options: Partial<PlayerOptions>): void {
-  playerOptions = { ...playerOptions, ...options };
-}
 
 /**
  * The "Playback" category: the game's clips and sounds play with the phone on silent and stop
@@ -33,7 +26,7 @@ export async function setPlaybackCategory(): Promise<void> {
 
 /** Opens a clip stored on the device, by the path the clip download gave. */
 export function openClip(path: string, onOpen: OpenCallback): ClipPlayer {
-  return openPlayer(clipSource(path), onOpen, playerOptions);
+  return openPlayer(clipSource(path), onOpen);
 }
 
 const appSounds = new Map<string, AudioSource>();
@@ -54,7 +47,7 @@ export function openAppSound(name: string, onOpen: OpenCallback): ClipPlayer {
     source === undefined
       ? Promise.reject(new Error(`no app sound named ${name}`))
       : Promise.resolve({ source, release: () => undefined });
-  return openPlayer(pending, onOpen, playerOptions);
+  return openPlayer(pending, onOpen);
 }
 
 // A sound is freed this long after it should have ended, so a late start still plays out.
