@@ -8,6 +8,7 @@ import {
   challengesCollection,
   findOpenChallengesQuery,
   findUsersQuery,
+  pushTokenField,
 } from '../cloud';
 
 /** Up to nine active players of the language, most recently active first, the searcher left out. */
@@ -51,7 +52,7 @@ export function newChallengeFields(
   if (opponentUid === undefined || user.uid === undefined || user.uid === '') {
     throw new Error("the challenge needs both players' uids");
   }
-  const token = notification === '' ? undefined : notification.fcmToken || undefined;
+  const token = notification === '' ? undefined : pushTokenField(notification.fcmToken);
   return {
     criteria: context.levelDockey,
     isOpen: true,
