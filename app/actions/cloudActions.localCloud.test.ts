@@ -14,6 +14,7 @@ import type { UnknownAction } from 'redux';
 import { WebSocket } from 'ws';
 
 import { startLocalCloud, type LocalCloud } from '../../server';
+import { silentLogger } from '../../server/logger';
 import type { LanguageName } from '../data/languages';
 import { createLocalDocumentStore } from '../platform/documentStore/local/localDocumentStore';
 import type { SocketLike } from '../platform/documentStore/local/listenConnection';
@@ -48,7 +49,6 @@ import { createFireActions } from './fireActions';
 
 jest.setTimeout(30_000);
 
-const silentLogger = { info: () => undefined, warn: () => undefined, error: () => undefined };
 const PASSWORD = 'a long enough password';
 const SONGS = 10;
 const songId = (n: number) => `hindi-90-${n}-${n % 3}`;
