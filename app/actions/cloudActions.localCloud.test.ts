@@ -27,6 +27,7 @@ import { createMemoryCredentialStore } from '../platform/identity/refreshCredent
 import type { IdentityClient } from '../platform/identity/types';
 import { captureLog } from '../platform/log';
 import type { PushService } from '../platform/push/types';
+import { unsupportedPush } from '../platform/push/unsupported';
 import { createLocalSignIn } from '../platform/signIn/local';
 import type { SignInService } from '../platform/signIn/types';
 import { perLanguage } from '../data/languages';
@@ -127,17 +128,13 @@ function nodeGet(input: RequestInfo | URL): Promise<Response> {
   });
 }
 
-/** A fake push service: one fixed token per device, permission granted. */
+/** A fake push service: one fixed token per device, permission granted, no messages. */
 function pushWithToken(token: string): PushService {
   return {
+    ...unsupportedPush,
     requestPermission: async () => true,
     getToken: async () => token,
     isRegistered: () => true,
-    register: async () => undefined,
-    onMessage: () => () => undefined,
-    setBackgroundMessageHandler: () => undefined,
-    onNotificationOpenedApp: () => () => undefined,
-    getInitialNotification: async () => null,
   };
 }
 
