@@ -28,7 +28,7 @@ export interface ChatActionDeps extends CloudActionRuntime {
 export const NOTIFICATION_FETCH_DELAY_MS = 500;
 
 /** The most messages of one thread kept on the device. */
-export const CACHED_MESSAGES = 25;
+const CACHED_MESSAGES = 25;
 
 /**
  * The fetched threads first, in their order, then every kept thread that was not fetched again,

@@ -4,7 +4,7 @@ import { logError } from '../platform/log';
 export type FlushStorage = () => Promise<unknown>;
 
 /** What the flows log, as an error, when the storage could not be written. */
-export const STATE_NOT_STORED = 'The state could not be written to storage:';
+const STATE_NOT_STORED = 'The state could not be written to storage:';
 
 /**
  * Waits for the flush before an action is sent. A storage that fails to write must not hold the

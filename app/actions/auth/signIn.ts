@@ -17,7 +17,7 @@ export interface SignInFailed {
   success: false;
 }
 
-export const SIGN_IN_ERROR_ALERT = 'Sign In Error!!';
+const SIGN_IN_ERROR_ALERT = 'Sign In Error!!';
 
 export function signInFailed<T extends object>(outcome: T | SignInFailed): outcome is SignInFailed {
   return (outcome as Partial<SignInFailed>).success === false;

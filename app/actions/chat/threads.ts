@@ -33,7 +33,7 @@ interface OtherPlayer {
   token: unknown;
 }
 
-export const BLOCKED = 'Blocked';
+const BLOCKED = 'Blocked';
 
 /** A text field of a record read from the cloud, as it is; anything that is not a text is left out. */
 function textOrAbsent(value: unknown): string | undefined {

@@ -33,10 +33,9 @@ export function languageKey(language: string): string {
   return language.toLowerCase();
 }
 
-export const songsCollectionName = (language: string): string => `fs_${languageKey(language)}`;
-export const levelsCollectionName = (language: string): string =>
-  `fs_${languageKey(language)}_levels`;
-export const achievementsCollectionName = (language: string): string =>
+const songsCollectionName = (language: string): string => `fs_${languageKey(language)}`;
+const levelsCollectionName = (language: string): string => `fs_${languageKey(language)}_levels`;
+const achievementsCollectionName = (language: string): string =>
   `fs_${languageKey(language)}_achievements`;
 
 export const usersCollection = (): CollectionRef => collection(USERS);

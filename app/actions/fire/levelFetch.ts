@@ -9,7 +9,7 @@ import type { HeldRecord } from '../../store/reducers/records';
 import { levelDoc, songsCollection } from '../cloud';
 
 /** The number of songs a level plays. */
-export const SONGS_PER_LEVEL = 5;
+const SONGS_PER_LEVEL = 5;
 
 /** The level document does not exist: every published level of the playlist has been played. */
 export class LevelMissing extends Error {
@@ -53,7 +53,7 @@ export async function getMetaData(
  * The song ids the level plays: the first five, or, for a playlist of more than eight, every
  * second of the first nine about half of the time, so that a replayed level differs.
  */
-export function pickSongIds(playlist: readonly string[], random: () => number): string[] {
+function pickSongIds(playlist: readonly string[], random: () => number): string[] {
   const step = playlist.length > 8 && !(random() > 0.5) ? 2 : 1;
   log(`oneOrZero${step}`);
   return Array.from({ length: SONGS_PER_LEVEL }, (_, n) => playlist[n * step] as string);
