@@ -1,0 +1,7 @@
+import { nativeDialogs } from './native';
+import type { DialogService } from './types';
+
+export type { DialogButton, DialogService } from './types';
+
+/** The platform's dialogs: Android's and iOS's own alert. */
+export const dialogs: DialogService = nativeDialogs;
