@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 import { openDatabase } from './database';
 import { DocumentService } from './documentService';
 import { DocumentStore } from './documents';
@@ -77,6 +78,15 @@ async function ensureAdministrator(
   return file;
 }
 
+/** The path an upgrade asks for, or null when its address cannot be read. */
+function upgradePathname(address: string | undefined): string | null {
+  try {
+    return new URL(address ?? '/', 'http://local').pathname;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Starts the local cloud in this process. Without a data directory it uses a new temporary one
  * (removed again by close) and, without a port, a free one: what tests want.
@@ -112,9 +122,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     (req, res, pathname) => serveWebApp(settings.webDir, req, res, pathname),
   );
   const server = http.createServer((req, res) => void handler(req, res));
-  server.on('upgrade', (req, socket, head) => {
-    const pathname = new URL(req.url ?? '/', 'http://local').pathname;
-    if (pathname === '/db/listen') live.handleUpgrade(req, socket, head);
+  server.on('upgrade', (req, socket: Duplex, head) => {
+    // A socket that fails before the live queries take it over ends alone, never the process.
+    socket.on('error', () => socket.destroy());
+    if (upgradePathname(req.url) === '/db/listen') live.handleUpgrade(req, socket, head);
     else socket.destroy();
   });
   await new Promise<void>((resolve, reject) => {

@@ -92,6 +92,10 @@ class Connection {
     private readonly store: DocumentStore,
   ) {
     socket.on('message', (data) => this.receive(data));
+    // A protocol violation (an oversized or unmasked frame, invalid UTF-8, a reserved opcode or
+    // bit) has already started the close with the matching code; heard here, it ends this
+    // connection alone instead of the process.
+    socket.on('error', () => this.end());
     socket.on('pong', () => (this.alive = true));
     socket.on('close', () => this.end());
   }
