@@ -23,29 +23,54 @@ export function looksLikeAudio(bytes: Uint8Array): boolean {
 }
 
 /**
- * GETs `address` and gives its body once it is known to be audio. Every way a download can go
- * wrong (no answer, a status other than 2xx, an error page, an empty body) becomes a
- * DownloadError, so that no caller ever stores something that is not a clip.
+ * How long one clip may take to arrive, answer and body together. A clip of a level is half a
+ * megabyte or so; a download still running after this has stalled, and giving up lets the game
+ * say so instead of showing its loading animation for ever.
  */
-export async function fetchAudioBody(address: string): Promise<AudioBody> {
+export const CLIP_DOWNLOAD_TIME_LIMIT_MS = 45000;
+
+/**
+ * GETs `address` and gives its body once it is known to be audio. Every way a download can go
+ * wrong (no answer, a status other than 2xx, an error page, an empty body, no end within the
+ * time limit) becomes a DownloadError, so that no caller ever stores something that is not a clip
+ * or waits on one for ever.
+ */
+export async function fetchAudioBody(
+  address: string,
+  timeLimitMs: number = CLIP_DOWNLOAD_TIME_LIMIT_MS,
+): Promise<AudioBody> {
   const url = fetchableUrl(address);
   if (url === undefined) {
     throw new DownloadError('bad-address', `not an http or https address: "${address}"`);
   }
+  const abort = new AbortController();
+  let timedOut = false;
+  const limit = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeLimitMs);
+  const brokenOff = (what: string, error: unknown) =>
+    timedOut
+      ? new DownloadError('timed-out', `the download of ${url} took over ${timeLimitMs} ms`)
+      : new DownloadError('network', `${what}: ${messageOf(error)}`);
   let response: Response;
-  try {
-    response = await fetch(url.toString(), { method: 'GET' });
-  } catch (error) {
-    throw new DownloadError('network', `could not reach ${url}: ${messageOf(error)}`);
-  }
-  if (response.status < 200 || response.status > 299) {
-    throw new DownloadError('status', `${url} answered ${response.status}`, response.status);
-  }
   let bytes: Uint8Array;
   try {
-    bytes = new Uint8Array(await response.arrayBuffer());
-  } catch (error) {
-    throw new DownloadError('network', `the download of ${url} broke off: ${messageOf(error)}`);
+    try {
+      response = await fetch(url.toString(), { method: 'GET', signal: abort.signal });
+    } catch (error) {
+      throw brokenOff(`could not reach ${url}`, error);
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new DownloadError('status', `${url} answered ${response.status}`, response.status);
+    }
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      throw brokenOff(`the download of ${url} broke off`, error);
+    }
+  } finally {
+    clearTimeout(limit);
   }
   const contentType = (response.headers.get('content-type') ?? '').split(';')[0].trim();
   const saysAudio = contentType.toLowerCase().startsWith('audio/');

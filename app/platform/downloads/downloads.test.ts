@@ -3,7 +3,7 @@
  */
 import { captureLog } from '../log';
 import { rejectionOf } from '../testing/rejectionOf';
-import { looksLikeAudio } from './audioBody';
+import { CLIP_DOWNLOAD_TIME_LIMIT_MS, looksLikeAudio } from './audioBody';
 // The linter resolves './index' to the web file as well; the two are different modules under Jest.
 // eslint-disable-next-line import/no-duplicates
 import { downloadToDocuments as downloadNative } from './index';
@@ -132,6 +132,25 @@ describe.each<[string, Download, (path: string) => Promise<Uint8Array | undefine
       expect(await read(path)).toEqual(MP3);
     },
   );
+
+  it('gives up on a download that stalls once the time limit has passed', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_address, init) =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const reason = reasonOf(download('https://cloud.test/stalled.mp3', 'testing/4.mp3'));
+      await jest.advanceTimersByTimeAsync(CLIP_DOWNLOAD_TIME_LIMIT_MS - 1);
+      expect(fetchMock.mock.calls[0][1]?.signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await reason).toBe('timed-out');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each([
     ['a path out of the directory', 'https://cloud.test/a.mp3', '../escape.mp3', 'bad-path'],

@@ -1,7 +1,7 @@
 import { ReasonError } from '../platformErrors';
 
 export type DownloadReason =
-  'bad-address' | 'bad-path' | 'network' | 'status' | 'not-audio' | 'storage';
+  'bad-address' | 'bad-path' | 'network' | 'timed-out' | 'status' | 'not-audio' | 'storage';
 
 export class DownloadError extends ReasonError<DownloadReason> {
   constructor(reason: DownloadReason, message: string, status?: number) {
