@@ -460,8 +460,9 @@ describe('loadMore', () => {
     await h.store.inner.setDoc(achievementDoc('Tamil', 'newer'), artist('newer', 2000));
     await h.store.inner.setDoc(achievementDoc('Hindi', 'elsewhere'), artist('elsewhere', 3000));
 
-    void actions.loadMore('Tamil', built)(h.dispatch);
+    const outcome = actions.loadMore('Tamil', built)(h.dispatch);
     await settle();
+    await expect(outcome).resolves.toBe('loaded');
 
     expect(h.timeline).toEqual([DATA_LOADED, 'flush', STORE_ACHIEVEMENT]);
     expect(h.actions[0]).toEqual({ type: DATA_LOADED, data: false });
@@ -473,8 +474,9 @@ describe('loadMore', () => {
 
   it('ends the loading state with the row it had when the cloud cannot be read', async () => {
     h.store.rule = () => unavailable('offline');
-    void actions.loadMore('Tamil', built)(h.dispatch);
+    const outcome = actions.loadMore('Tamil', built)(h.dispatch);
     await settle();
+    await expect(outcome).resolves.toBe('failed');
     expect(h.actions).toEqual([
       { type: DATA_LOADED, data: false },
       { type: DATA_LOADED, data: true },

@@ -24,7 +24,7 @@ import { loadMoreAchievements } from './auth/achievements';
 import { requestPermission } from './auth/pushToken';
 import { signInFailed, signInUser, signOutUser, singInExistingUser } from './auth/signIn';
 import { createNewUser, inactivateUser, updateUser, updateUserLang } from './auth/userRecord';
-import { wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { wait, type CloudActionRuntime, type LoadOutcome } from './cloudActionRuntime';
 import { flushFirst } from './flushFirst';
 
 export interface AuthActionDeps extends CloudActionRuntime {
@@ -140,10 +140,10 @@ export function createAuthActions(deps: AuthActionDeps) {
 
     /**
      * Replaces the language's artist row with the cloud's artist playlists. When they cannot be
-     * read, the loading state ends and Home keeps the row it had.
+     * read, the loading state ends, Home keeps the row it had, and the load ends as "failed".
      */
     loadMore(language: LanguageName, achievementData: PerLanguage<ArtistRecord[]>) {
-      return async (dispatch: Dispatch): Promise<void> => {
+      return async (dispatch: Dispatch): Promise<LoadOutcome> => {
         dispatch({ type: DATA_LOADED, data: false });
         let artists: ArtistRecord[];
         try {
@@ -151,10 +151,11 @@ export function createAuthActions(deps: AuthActionDeps) {
         } catch (error) {
           log('Error getting achievemtns: ', error);
           dispatch({ type: DATA_LOADED, data: true });
-          return;
+          return 'failed';
         }
         await flushFirst(deps.flushStorage);
         dispatch({ type: STORE_ACHIEVEMENT, data: { ...achievementData, [language]: artists } });
+        return 'loaded';
       };
     },
   };

@@ -14,6 +14,12 @@ export interface CloudActionRuntime {
   now: () => number;
 }
 
+/**
+ * How a load that Home waits on ended. Its completing action is sent either way, so Home leaves
+ * its loading state; "failed" lets it tell the player and offer to try again.
+ */
+export type LoadOutcome = 'loaded' | 'failed';
+
 /** The fixed pauses between steps of the flows. */
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -88,15 +88,17 @@ describe('opponents', () => {
 
   it('offers nine when the searcher is not among the nine most recent', async () => {
     for (let n = 1; n <= 10; n += 1) await player(`p${n}`, 'Hindi', 'Active', 1000 * n);
-    void actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
+    const outcome = actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
     await settle();
+    await expect(outcome).resolves.toBe('loaded');
     expect((h.actions[1].data as unknown[]).length).toBe(9);
   });
 
   it('keeps the list it had when the search fails', async () => {
     h.store.rule = () => unavailable('offline');
-    void actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
+    const outcome = actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
     await settle();
+    await expect(outcome).resolves.toBe('failed');
     expect(h.types()).toEqual([FIND_USERS_MODEL]);
     expect(h.log.texts()).toEqual(['in finding online users', 'Error getting users:  offline']);
   });
@@ -112,13 +114,14 @@ describe('loadUserChallanges', () => {
     await challenge('answered', 'me', false);
     await challenge('someone-else', 'other', true);
 
-    void actions.loadUserChallanges('me')(h.dispatch, getState);
+    const outcome = actions.loadUserChallanges('me')(h.dispatch, getState);
     expect(h.types()).toEqual([LOADING_CHALLENGES]);
     await jest.advanceTimersByTimeAsync(CLOUD_QUERY_DELAY_MS - 1);
     expect(h.store.calls).toEqual([]);
     await settle();
 
     expect(h.types()).toEqual([LOADING_CHALLENGES, OPEN_CHALLENGES]);
+    await expect(outcome).resolves.toBe('loaded');
     const listed = h.actions[1].data as { id: string; isOpen: boolean; opponentUid: string }[];
     expect(listed).toHaveLength(5);
     for (const item of listed) {
@@ -131,10 +134,11 @@ describe('loadUserChallanges', () => {
   it('ends the loading state with the challenges it held when the query fails', async () => {
     h.store.rule = () => unavailable('offline');
     const held = [{ id: 'c1', criteria: '90-level-2' }];
-    void actions.loadUserChallanges('me')(h.dispatch, () => ({
+    const outcome = actions.loadUserChallanges('me')(h.dispatch, () => ({
       fire: { ...initialFireState(), openChallenges: held },
     }));
     await settle();
+    await expect(outcome).resolves.toBe('failed');
     expect(h.actions).toEqual([
       { type: LOADING_CHALLENGES },
       { type: OPEN_CHALLENGES, data: held },

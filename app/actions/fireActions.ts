@@ -13,7 +13,7 @@ import {
 import type { PlayContext } from '../store/dao';
 import type { AuthUser, NotificationRegistration } from '../store/reducers/auth';
 import type { FireState } from '../store/reducers/fire';
-import { wait, type CloudActionRuntime } from './cloudActionRuntime';
+import { wait, type CloudActionRuntime, type LoadOutcome } from './cloudActionRuntime';
 import {
   addChallenge,
   closeChallenge,
@@ -57,9 +57,12 @@ export function createFireActions(deps: FireActionDeps) {
       return { type: FIND_USERS_MODEL, data: show } as const;
     },
 
-    /** Opens the opponent sheet with the list it had, then fills it with a fresh search. */
+    /**
+     * Opens the opponent sheet with the list it had, then fills it with a fresh search. A failed
+     * search leaves the list as it was and ends as "failed".
+     */
     findUserToChallenge(show: boolean, language: string, uid: string) {
-      return async (dispatch: Dispatch): Promise<void> => {
+      return async (dispatch: Dispatch): Promise<LoadOutcome> => {
         await wait(CLOUD_QUERY_DELAY_MS);
         dispatch({ type: FIND_USERS_MODEL, data: show });
         log('in finding online users');
@@ -68,29 +71,35 @@ export function createFireActions(deps: FireActionDeps) {
           users = await findUsers(deps.documents(), language, uid);
         } catch (error) {
           log('Error getting users: ', error);
-          return;
+          return 'failed';
         }
         dispatch({ type: FIND_USERS, data: users });
+        return 'loaded';
       };
     },
 
     /**
      * Loads the open challenges addressed to the player. When the query fails, the list the
-     * state holds is sent back, so that Home leaves its loading state instead of spinning on.
+     * state holds is sent back, so that Home leaves its loading state instead of spinning on,
+     * and the load ends as "failed".
      */
     loadUserChallanges(uid: string) {
-      return async (dispatch: Dispatch, getState: () => { fire: FireState }): Promise<void> => {
+      return async (
+        dispatch: Dispatch,
+        getState: () => { fire: FireState },
+      ): Promise<LoadOutcome> => {
         dispatch({ type: LOADING_CHALLENGES });
         await wait(CLOUD_QUERY_DELAY_MS);
         log('in loadUserChallanges');
-        let challenges;
         try {
-          challenges = await findOpenChallenges(deps.documents(), uid);
+          const challenges = await findOpenChallenges(deps.documents(), uid);
+          dispatch({ type: OPEN_CHALLENGES, data: challenges });
+          return 'loaded';
         } catch (error) {
           log('Error getting users: ', error);
-          challenges = getState().fire.openChallenges;
+          dispatch({ type: OPEN_CHALLENGES, data: getState().fire.openChallenges });
+          return 'failed';
         }
-        dispatch({ type: OPEN_CHALLENGES, data: challenges });
       };
     },
 

@@ -15,6 +15,7 @@ import { createStatusActions } from './statusActions';
 
 export { ModelActions } from './modelActions';
 export { TestActions } from './testActions';
+export type { LoadOutcome } from './cloudActionRuntime';
 export type { LevelFetchOutcome } from './fireActions';
 
 const flushStorage = () => persistor.flush();
