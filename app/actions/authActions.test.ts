@@ -1,3 +1,4 @@
+import { createMemoryDialogs, type MemoryDialogs } from '../platform/dialogs/memory';
 import { Timestamp } from '../platform/documentStore/timestamp';
 import type { PushMessage, PushService, Unsubscribe } from '../platform/push/types';
 import {
@@ -79,7 +80,7 @@ function fakePush(): jest.Mocked<PushService> {
 let h: Harness;
 let signIn: jest.Mocked<SignInService>;
 let push: jest.Mocked<PushService>;
-let showAlert: jest.Mock;
+let dialogs: MemoryDialogs;
 let actions: ReturnType<typeof createAuthActions>;
 
 beforeEach(() => {
@@ -87,13 +88,13 @@ beforeEach(() => {
   h = createHarness();
   signIn = fakeSignIn();
   push = fakePush();
-  showAlert = jest.fn();
+  dialogs = createMemoryDialogs();
   actions = createAuthActions({
     ...h.runtime,
     signIn,
     push,
     webClientId: '123-abc.apps.example',
-    showAlert,
+    dialogs,
   });
 });
 
@@ -267,7 +268,9 @@ describe('a failed sign-in', () => {
       const texts = h.log.texts();
       const from = texts.indexOf(logged[0]);
       expect(texts.slice(from, from + logged.length)).toEqual(logged);
-      expect(showAlert.mock.calls).toEqual(alerted ? [['Sign In Error!!']] : []);
+      expect(dialogs.shown.map((dialog) => dialog.title)).toEqual(
+        alerted ? ['Sign In Error!!'] : [],
+      );
       expect(h.store.writes()).toEqual([]);
       expect(push.requestPermission).not.toHaveBeenCalled();
     },

@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 
 import type { ArtistRecord } from '../data/catalogue';
 import type { LanguageName, PerLanguage } from '../data/languages';
+import type { DialogService } from '../platform/dialogs';
 import { log } from '../platform/log';
 import type { PushService } from '../platform/push/types';
 import type { SignInService } from '../platform/signIn/types';
@@ -32,7 +33,7 @@ export interface AuthActionDeps extends CloudActionRuntime {
   push: PushService;
   /** The Google sign-in web client id; both sign-ins use it. */
   webClientId: string;
-  showAlert: (message: string) => void;
+  dialogs: DialogService;
 }
 
 /** The pause before the account chooser opens, so that Home's sheet has closed first. */

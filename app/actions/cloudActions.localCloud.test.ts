@@ -16,6 +16,7 @@ import { WebSocket } from 'ws';
 import { startLocalCloud, type LocalCloud } from '../../server';
 import { silentLogger } from '../../server/logger';
 import type { LanguageName } from '../data/languages';
+import { createMemoryDialogs } from '../platform/dialogs/memory';
 import { createLocalDocumentStore } from '../platform/documentStore/local/localDocumentStore';
 import type { SocketLike } from '../platform/documentStore/local/listenConnection';
 import { nodeHttpFetch } from '../platform/documentStore/testing/nodeHttpFetch';
@@ -228,7 +229,7 @@ async function device(givenName: string): Promise<Device> {
       signIn,
       push: pushWithToken(pushToken),
       webClientId: 'local',
-      showAlert: () => undefined,
+      dialogs: createMemoryDialogs(),
     }),
     fire: createFireActions({
       ...runtime,

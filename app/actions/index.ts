@@ -1,12 +1,12 @@
 /** The six action-creator groups; each screen binds the groups it needs. */
 import { settings } from '../config/settings';
+import { dialogs } from '../platform/dialogs';
 import { documentStore } from '../platform/documentStore';
 import { downloadToDocuments } from '../platform/downloads';
 import { push } from '../platform/push';
 import { signIn } from '../platform/signIn';
 import { dao } from '../store/dao';
 import { persistor } from '../store/store';
-import { showAlert } from './auth/showAlert';
 import { createAuthActions } from './authActions';
 import { createChatActions } from './chatActions';
 import type { CloudActionRuntime } from './cloudActionRuntime';
@@ -30,7 +30,7 @@ export const AuthActions = createAuthActions({
   signIn,
   push,
   webClientId: settings.googleWebClientId,
-  showAlert,
+  dialogs,
 });
 
 export const FireActions = createFireActions({

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from '../platform/ads';
+import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
 import { AccountChooserHost } from '../platform/signIn';
 import { persistor, store } from '../store/store';
@@ -21,6 +22,7 @@ export default function App() {
           <RouteGraph />
           <AccountChooserHost />
           <AdOverlayHost />
+          <DialogHost />
         </SafeAreaProvider>
       </StoreGate>
     </FontGate>

@@ -1,3 +1,4 @@
+import type { DialogService } from '../../platform/dialogs';
 import type { PushService } from '../../platform/push/types';
 import { log } from '../../platform/log';
 import { asSignInError, type SignInService } from '../../platform/signIn/types';
@@ -8,8 +9,8 @@ export interface SignInDeps {
   signIn: SignInService;
   push: PushService;
   webClientId: string;
-  /** The one alert a failed sign-in may show. */
-  showAlert: (message: string) => void;
+  /** Shows the one alert a failed sign-in may raise. */
+  dialogs: DialogService;
 }
 
 /** What a failed sign-in ends with; the calling flow stops on it. */
@@ -35,7 +36,7 @@ function failed(deps: SignInDeps, error: unknown): SignInFailed {
   else if (code === 'play-services-not-available') log('Sign In SERVICES NOT AVAILABLE');
   else if (code === 'other') {
     log('Sign In ERROR');
-    deps.showAlert(SIGN_IN_ERROR_ALERT);
+    deps.dialogs.alert(SIGN_IN_ERROR_ALERT);
   }
   return { success: false };
 }
