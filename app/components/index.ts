@@ -20,6 +20,7 @@ export { PlayListItem } from './PlayListItem';
 export { OpponentSelection } from './OpponentSelection';
 export { ProfileGameStatus } from './ProfileGameStatus';
 export { HotelItem } from './HotelItem';
+export { ProgressRing } from './ProgressRing';
 
 export type { TextProps } from './Text';
 export type { ButtonProps } from './Button';
@@ -43,3 +44,4 @@ export type { PlayListItemProps } from './PlayListItem';
 export type { OpponentSelectionProps } from './OpponentSelection';
 export type { ProfileGameStatusProps } from './ProfileGameStatus';
 export type { HotelItemProps, HotelService } from './HotelItem';
+export type { ProgressRingProps } from './ProgressRing';

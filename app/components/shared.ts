@@ -10,3 +10,12 @@ export function noop(): void {}
 export function uriSource(address: string | undefined): ImageSourcePropType | undefined {
   return address ? { uri: address } : undefined;
 }
+
+/**
+ * How much of a bar or ring to fill, 0 empty to 1 full. A score can pass the most a caller divides
+ * by, and a broken value must not draw garbage, so the share is held between empty and full.
+ */
+export function progressShare(fraction: number): number {
+  if (!Number.isFinite(fraction) || fraction <= 0) return 0;
+  return Math.min(fraction, 1);
+}

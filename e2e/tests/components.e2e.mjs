@@ -26,6 +26,7 @@ const SHOWCASE_ITEMS = [
   'PlayListItem',
   'OpponentSelection',
   'ProfileGameStatus',
+  'ProgressRing',
   'Main Correct',
 ];
 
@@ -47,6 +48,14 @@ async function openShowcase() {
 function waitForShowcase(page) {
   return waitForShowcasePage(page, 'Component showcase', 'showcase');
 }
+
+// Two points on the middle of the showcased rings' line (64 across, line 4, so radius 30): up
+// and right of the centre by 45 degrees, and down and left of it.
+const RING_REACH = (30 * Math.SQRT1_2) / 64;
+const RING_POINTS = [
+  [0.5 + RING_REACH, 0.5 - RING_REACH],
+  [0.5 - RING_REACH, 0.5 + RING_REACH],
+];
 
 /** A point inside a box, given as shares of its width and height. */
 async function pointIn(locator, shareX, shareY) {
@@ -78,6 +87,8 @@ test('draws every showcased component, each with its accessible name, without co
     ['button', 'Playlist 2, Pending'],
     ['button', 'Play against Meera'],
     ['progressbar', 'Score 2500'],
+    ['progressbar', 'Quarter ring'],
+    ['progressbar', 'Full ring'],
   ];
   for (const [role, name] of named) {
     assert.equal(await page.getByRole(role, { name, exact: true }).count(), 1, `${role} "${name}"`);
@@ -104,6 +115,8 @@ test('draws the components in their theme colours, as a screenshot shows', async
   const completed = page.getByRole('button', { name: 'Playlist 1, Completed', exact: true });
   const pending = page.getByRole('button', { name: 'Playlist 2, Pending', exact: true });
   const bar = page.getByRole('progressbar', { name: 'Score 2500', exact: true });
+  const quarter = page.getByRole('progressbar', { name: 'Quarter ring', exact: true });
+  const full = page.getByRole('progressbar', { name: 'Full ring', exact: true });
   const points = [
     await pointIn(button, 0.05, 0.5),
     await pointIn(busy, 0.5, 0.1),
@@ -112,9 +125,24 @@ test('draws the components in their theme colours, as a screenshot shows', async
     // A score of 2500 fills the left half of the bar and leaves the right half empty.
     await pointIn(bar, 0.25, 0.5),
     await pointIn(bar, 0.75, 0.5),
+    // A quarter ring runs clockwise from the top: drawn at half past one on the clock face, not at
+    // half past seven; a full ring is drawn at both.
+    ...RING_POINTS.map(([x, y]) => pointIn(quarter, x, y)),
+    ...RING_POINTS.map(([x, y]) => pointIn(full, x, y)),
   ];
-  const { colours } = await readPixels(page, shot, points);
-  assert.deepEqual(colours, ['#9c0e8e', '#ffffff', '#24253d', '#7332a8', '#000000', '#ffffff']);
+  const { colours } = await readPixels(page, shot, await Promise.all(points));
+  assert.deepEqual(colours, [
+    '#9c0e8e',
+    '#ffffff',
+    '#24253d',
+    '#7332a8',
+    '#000000',
+    '#ffffff',
+    '#9c0e8e',
+    '#ffffff',
+    '#9c0e8e',
+    '#9c0e8e',
+  ]);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,10 +2,9 @@ import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { noop, progressShare, uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
-import { barShare } from './progress';
 import styles from './styles';
 
 export interface ProfileGameStatusProps {
@@ -32,7 +31,7 @@ export function ProfileGameStatus({
   style,
   onPress = noop,
 }: ProfileGameStatusProps) {
-  const share = barShare(scorePercent);
+  const share = progressShare(scorePercent);
   return (
     <Tappable style={[styles.contain, style]} onPress={onPress}>
       <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />

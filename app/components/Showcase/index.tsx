@@ -15,6 +15,7 @@ import { PlayListItem } from '../PlayListItem';
 import { ProfileDetail } from '../ProfileDetail';
 import { ProfileGameStatus } from '../ProfileGameStatus';
 import { ProfilePerformance } from '../ProfilePerformance';
+import { ProgressRing } from '../ProgressRing';
 import { Text } from '../Text';
 import { ShowcaseItem } from './ShowcaseItem';
 import { ShowcasePage } from './ShowcasePage';
@@ -129,6 +130,20 @@ export function Showcase() {
       </ShowcaseItem>
       <ShowcaseItem name="ProfileGameStatus">
         <ProfileGameStatus image={pictureAddress} name={2500} scorePercent={2500 / 5000} />
+      </ShowcaseItem>
+      <ShowcaseItem name="ProgressRing">
+        <View style={styles.row}>
+          <ProgressRing size={64} strokeWidth={4} progress={0.25} accessibilityLabel="Quarter ring">
+            <Text style={styles.ringNumber}>12</Text>
+          </ProgressRing>
+          <ProgressRing
+            size={64}
+            strokeWidth={4}
+            progress={1}
+            accessibilityLabel="Full ring"
+            style={styles.sideGap}
+          />
+        </View>
       </ShowcaseItem>
       <ShowcaseItem name="Main Correct">
         <LottiePlayer

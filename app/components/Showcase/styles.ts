@@ -31,6 +31,9 @@ export default StyleSheet.create({
   card: {
     height: 120,
   },
+  ringNumber: {
+    fontSize: 20,
+  },
   animation: {
     width: 200,
     height: 200,
