@@ -7,11 +7,13 @@ describe('bad input', () => {
   let cloud: LocalCloud;
   let player: Player;
   let ownPath: string;
+  // A player dates their record with the server's time.
+  const started = ts(Math.floor(Date.now() / 1000));
   const record = () => ({
     uid: player.uid,
     name: 'Before',
     status: 'Active',
-    lastUpdateDate: ts(10),
+    lastUpdateDate: started,
   });
 
   beforeAll(async () => {
@@ -212,7 +214,7 @@ describe('bad input', () => {
   it('keeps values with their types through a write and a read', async () => {
     const data = {
       ...record(),
-      userPoints: { Hindi: 20, Tamil: 10.5 },
+      userPoints: { Hindi: 20, Tamil: 10 },
       level: { $type: 'number', value: 'NaN' },
       createdate: ts(1_700_000_000, 123_456_789),
       fcmToken: '',

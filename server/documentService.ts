@@ -15,6 +15,7 @@ function allow(decision: string | null): void {
  */
 export class DocumentService {
   private readonly lookup: Lookup;
+  private lastTime = 0;
 
   constructor(
     private readonly store: DocumentStore,
@@ -38,27 +39,38 @@ export class DocumentService {
     return this.store.run(query);
   }
 
+  /** The server's clock for a write, in ms, later than the one before so that dates keep order. */
+  private now(): number {
+    this.lastTime = Math.max(Date.now(), this.lastTime + 1);
+    return this.lastTime;
+  }
+
   set(caller: Caller, rawPath: unknown, rawData: unknown): void {
     const path = parseDocumentPath(rawPath);
-    const data = checkDocumentData(rawData);
+    const now = this.now();
+    const data = { ...checkDocumentData(rawData), ...this.rules.serverFields(path, now) };
     this.store.set(path, data, (before) =>
-      allow(this.rules.write(caller, path, before?.data ?? null, data, this.lookup)),
+      allow(this.rules.write(caller, path, before?.data ?? null, data, this.lookup, now)),
     );
   }
 
   update(caller: Caller, rawPath: unknown, rawFields: unknown): void {
     const path = parseDocumentPath(rawPath);
-    const fields = checkDocumentData(rawFields);
+    const now = this.now();
+    const fields = { ...checkDocumentData(rawFields), ...this.rules.serverFields(path, now) };
     this.store.update(path, fields, (before, after) =>
-      allow(this.rules.write(caller, path, before.data, after, this.lookup)),
+      allow(this.rules.write(caller, path, before.data, after, this.lookup, now)),
     );
   }
 
   add(caller: Caller, rawCollection: unknown, rawData: unknown): string {
     const collection = parseCollectionPath(rawCollection);
+    const now = this.now();
     const data = checkDocumentData(rawData);
-    return this.store.add(collection, data, (id) =>
-      allow(this.rules.write(caller, { collection, id }, null, data, this.lookup)),
-    );
+    return this.store.add(collection, data, (id) => {
+      const stamped = { ...data, ...this.rules.serverFields({ collection, id }, now) };
+      allow(this.rules.write(caller, { collection, id }, null, stamped, this.lookup, now));
+      return stamped;
+    });
   }
 }

@@ -112,14 +112,18 @@ export class DocumentStore {
     });
   }
 
-  /** Creates a document under a new generated id, and returns that id. */
-  add(collection: string, data: DocumentData, check?: (id: string) => void): string {
+  /**
+   * Creates a document under a new generated id, and returns that id. `prepare` sees the id and
+   * may refuse the write or give the data to store instead (fields that depend on the id).
+   */
+  add(
+    collection: string,
+    data: DocumentData,
+    prepare?: (id: string) => DocumentData | void,
+  ): string {
     let id = generateId();
     while (this.statements.get.get(collection, id)) id = generateId();
-    this.write({ collection, id }, () => {
-      check?.(id);
-      return data;
-    });
+    this.write({ collection, id }, () => prepare?.(id) ?? data);
     return id;
   }
 

@@ -68,6 +68,7 @@ describe('durability', () => {
   });
 
   it('keeps every acknowledged write through a kill -9 and a restart', async () => {
+    const recordSeconds = Math.floor(Date.now() / 1000);
     const first = await startServer(dataDir);
     let ids: string[];
     let email: string;
@@ -77,7 +78,7 @@ describe('durability', () => {
       const record = {
         uid: player.uid,
         name: 'Kept',
-        lastUpdateDate: { $type: 'timestamp', seconds: 7, nanoseconds: 8 },
+        lastUpdateDate: { $type: 'timestamp', seconds: recordSeconds, nanoseconds: 8 },
       };
       expect(
         (
@@ -118,7 +119,7 @@ describe('durability', () => {
       expect(own.body.data).toEqual({
         uid: player.uid,
         name: 'Kept',
-        lastUpdateDate: { $type: 'timestamp', seconds: 7, nanoseconds: 8 },
+        lastUpdateDate: { $type: 'timestamp', seconds: recordSeconds, nanoseconds: 8 },
       });
       const songs = await post<{ docs: { id: string }[] }>(
         second.cloud,

@@ -39,13 +39,14 @@ describe('live queries', () => {
     orderBy: ['createdAt', 'desc'],
     limit: 15,
   });
-  const send = async (from: Player, text: string, createdAt = (clock += 1000)) => {
+  // The server dates each message itself, later than the one before.
+  const send = async (from: Player, text: string) => {
     const reply = await post(
       cloud,
       '/db/add',
       {
         collection: messages(),
-        data: { _id: text, text, createdAt, user: { _id: from.uid, name: 'x' } },
+        data: { _id: text, text, createdAt: Date.now(), user: { _id: from.uid, name: 'x' } },
       },
       from.idToken,
     );
@@ -106,7 +107,7 @@ describe('live queries', () => {
           data: {
             _id: 'hello',
             text: 'hello',
-            createdAt: clock,
+            createdAt: expect.any(Number),
             user: { _id: ann.uid, name: 'x' },
           },
           version: expect.any(Number),
@@ -117,6 +118,33 @@ describe('live queries', () => {
     const late = await open(ann);
     late.send({ type: 'listen', id: 'again', query: chatQuery() });
     expect(kinds((await late.waitFor(1))[0])).toEqual(['added hello']);
+  });
+
+  it("dates a message with the server's clock, whatever date it carries", async () => {
+    const sentAt = Date.now();
+    const reply = await post(
+      cloud,
+      '/db/add',
+      {
+        collection: messages(),
+        data: {
+          _id: 'x',
+          text: 'from the future',
+          createdAt: 32_503_680_000_000,
+          user: { _id: ann.uid, name: 'x' },
+        },
+      },
+      ann.idToken,
+    );
+    const stored = await post(
+      cloud,
+      '/db/get',
+      { path: `${messages()}/${reply.body.id}` },
+      ann.idToken,
+    );
+    const createdAt = (stored.body.data as { createdAt: number }).createdAt;
+    expect(createdAt).toBeGreaterThanOrEqual(sentAt);
+    expect(createdAt).toBeLessThanOrEqual(Date.now());
   });
 
   it('keeps a limit window: a newer message enters as "added", the one pushed out leaves', async () => {
@@ -130,10 +158,6 @@ describe('live queries', () => {
     const [, second] = await socket.waitFor(2);
     expect(kinds(second)).toEqual(['removed m1', 'added m16']);
     expect((second as unknown as ChangesMessage).changes[0].data).toMatchObject({ text: 'm1' });
-
-    // Older than the whole window: nothing to tell.
-    await send(ann, 'old', 50);
-    expect(await socket.quiet()).toHaveLength(2);
   });
 
   it('tells a change of a matching document as "modified", and one that stops matching as "removed"', async () => {

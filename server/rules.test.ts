@@ -1,4 +1,6 @@
 import { startLocalCloud, type LocalCloud } from './index';
+import { gameRules } from './rules';
+import type { DocumentData } from './values';
 import { post, signIn, signUp, ts, type Player } from './testing/cloudClient';
 
 /**
@@ -14,6 +16,7 @@ interface Ctx {
   admin: Player;
   thread: string;
   challenge: string;
+  tie: string;
 }
 interface Case {
   name: string;
@@ -25,6 +28,8 @@ interface Case {
   keep?: (c: Ctx, body: Record<string, unknown>) => void;
 }
 
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
 const userRecord = (uid: string, extra: Record<string, unknown> = {}) => ({
   uid,
   fcmToken: 'token',
@@ -32,8 +37,8 @@ const userRecord = (uid: string, extra: Record<string, unknown> = {}) => ({
   photo: 'https://example.com/p.png',
   firstName: 'Given',
   language: 'Hindi',
-  createdate: ts(1000),
-  lastUpdateDate: ts(1000),
+  createdate: ts(nowSeconds()),
+  lastUpdateDate: ts(nowSeconds()),
   status: 'Active',
   level: 'Beginner',
   deviceType: 'web',
@@ -64,9 +69,15 @@ const challenge = (from: Player, to: Player, extra: Record<string, unknown> = {}
   ...extra,
 });
 
-const answer = (c: Ctx) => ({
-  path: `fs_challenges/${c.challenge}`,
-  data: { isOpen: false, opponentScore: 500, lastmodifieddate: ts(3000), wonBy: c.ben.uid },
+const answer = (c: Ctx, extra: Record<string, unknown> = {}, id = c.challenge) => ({
+  path: `fs_challenges/${id}`,
+  data: {
+    isOpen: false,
+    opponentScore: 500,
+    lastmodifieddate: ts(3000),
+    wonBy: c.ben.uid,
+    ...extra,
+  },
 });
 
 // Ann says hi to Ben after a game: the thread is "<Ben>-<Ann>", created by Ann.
@@ -84,6 +95,15 @@ const thread = (c: Ctx) => ({
   lmd: 5000,
   status: 'Active',
   count: 1,
+});
+
+/** The pair's thread with the two ids in the other order. */
+const twinOf = (c: Ctx) => `${c.ann.uid}-${c.ben.uid}`;
+const catThread = (c: Ctx) => `${c.cat.uid}-${c.ann.uid}`;
+const withCat = (c: Ctx, id: string) => ({
+  ...thread(c),
+  id,
+  userUID: [c.ann.uid, c.cat.uid],
 });
 
 const message = (sender: Player, text = 'hello') => ({
@@ -152,7 +172,7 @@ const cases: Case[] = [
     route: '/db/update',
     body: (c) => ({
       path: `fs_users/${c.ann.uid}`,
-      data: { lastUpdateDate: ts(1100), status: 'Inactive' },
+      data: { lastUpdateDate: ts(nowSeconds()), status: 'Inactive' },
     }),
     status: OK,
   },
@@ -208,6 +228,33 @@ const cases: Case[] = [
     body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: { isAdmin: true } }),
     status: DENIED,
   },
+  ...(
+    [
+      ['negative points', { Hindi: -10 }, DENIED],
+      ['points that are not whole', { Hindi: 20.5 }, DENIED],
+      ['points of a language the game does not have', { Klingon: 10 }, DENIED],
+      ['points that are not a map', 20, DENIED],
+      ['points that jump by more than one level', { Hindi: 30 }, DENIED],
+      ['the points of one passed level', { Hindi: 20, Tamil: 10 }, OK],
+      ['fewer points, as after a sign-out', { Hindi: 10 }, OK],
+    ] as const
+  ).map(([what, points, status]): Case => ({
+    name: `a player writes ${what}`,
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_users/${c.ann.uid}`,
+      data: { lastUpdateDate: ts(nowSeconds()), userPoints: points },
+    }),
+    status,
+  })),
+  {
+    name: 'a player backdates their record to make room for points',
+    who: 'ann',
+    route: '/db/update',
+    body: (c) => ({ path: `fs_users/${c.ann.uid}`, data: { lastUpdateDate: ts(1000) } }),
+    status: DENIED,
+  },
   {
     name: 'a player writes a test user',
     who: 'ann',
@@ -245,6 +292,28 @@ const cases: Case[] = [
     body: (c) => ({ collection: 'fs_challenges', data: challenge(c.ann, c.ben) }),
     status: OK,
     keep: (c, body) => (c.challenge = body.id as string),
+  },
+  ...(
+    [
+      ['already closed', { isOpen: false }],
+      ['with a winner', { wonBy: 'x' }],
+      ["with the opponent's score", { opponentScore: 900 }],
+      ['without a score of its own', { playerScore: 'high' }],
+    ] as const
+  ).map(([what, extra]): Case => ({
+    name: `a player makes a challenge ${what}`,
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({ collection: 'fs_challenges', data: challenge(c.ann, c.ben, extra) }),
+    status: DENIED,
+  })),
+  {
+    name: 'a player challenges another for a tie',
+    who: 'ann',
+    route: '/db/add',
+    body: (c) => ({ collection: 'fs_challenges', data: challenge(c.ann, c.ben) }),
+    status: OK,
+    keep: (c, body) => (c.tie = body.id as string),
   },
   {
     name: 'a player makes a challenge in another name',
@@ -321,14 +390,14 @@ const cases: Case[] = [
     name: 'the challenger answers their own challenge',
     who: 'ann',
     route: '/db/update',
-    body: answer,
+    body: (c) => answer(c),
     status: DENIED,
   },
   {
     name: 'a third player answers the challenge',
     who: 'cat',
     route: '/db/update',
-    body: answer,
+    body: (c) => answer(c),
     status: DENIED,
   },
   {
@@ -339,11 +408,46 @@ const cases: Case[] = [
     status: DENIED,
   },
   {
+    name: 'the addressee names themselves winner of a lower score',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => answer(c, { opponentScore: 300 }),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee answers and leaves the challenge open',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => answer(c, { isOpen: true }),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee gives a tie to the challenger',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => answer(c, { opponentScore: 420, wonBy: c.ann.uid }, c.tie),
+    status: DENIED,
+  },
+  {
+    name: 'the addressee wins a tie',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => answer(c, { opponentScore: 420 }, c.tie),
+    status: OK,
+  },
+  {
     name: 'the addressee answers with the four answer fields',
     who: 'ben',
     route: '/db/update',
-    body: answer,
+    body: (c) => answer(c),
     status: OK,
+  },
+  {
+    name: 'the addressee answers the answered challenge again',
+    who: 'ben',
+    route: '/db/update',
+    body: (c) => answer(c, { opponentScore: 100, wonBy: c.ann.uid }),
+    status: DENIED,
   },
 
   // Chat threads: only participants, and only the fields that change.
@@ -419,6 +523,13 @@ const cases: Case[] = [
     route: '/db/update',
     body: (c) => ({ path: `fs_messages/${c.thread}`, data: { count: 1 } }),
     status: OK,
+  },
+  {
+    name: 'a participant opens a second thread of the pair, the ids in the other order',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_messages/${twinOf(c)}`, data: { ...thread(c), id: twinOf(c) } }),
+    status: DENIED,
   },
   {
     name: 'a participant renames the other',
@@ -513,6 +624,33 @@ const cases: Case[] = [
     who: 'ann',
     route: '/db/update',
     body: (c) => ({ path: `fs_messages/${c.thread}`, data: { lmd: 8000, count: 1 } }),
+    status: DENIED,
+  },
+  {
+    name: 'a player opens a thread with someone else',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({ path: `fs_messages/${catThread(c)}`, data: withCat(c, catThread(c)) }),
+    status: OK,
+  },
+  {
+    name: 'that player blocks it',
+    who: 'cat',
+    route: '/db/update',
+    body: (c) => ({
+      path: `fs_messages/${catThread(c)}`,
+      data: { status: 'Blocked', blockedBy: c.cat.uid, lmd: 7000 },
+    }),
+    status: OK,
+  },
+  {
+    name: 'a new thread of the blocked pair with the ids in the other order',
+    who: 'ann',
+    route: '/db/set',
+    body: (c) => ({
+      path: `fs_messages/${c.ann.uid}-${c.cat.uid}`,
+      data: withCat(c, `${c.ann.uid}-${c.cat.uid}`),
+    }),
     status: DENIED,
   },
   {
@@ -675,5 +813,46 @@ describe('access rules with real players against the real server', () => {
       ctx.ann.idToken,
     );
     expect(notifications.body.docs).toEqual([]);
+  });
+});
+
+describe('the bound on a rise in points', () => {
+  const ann = { uid: 'ann', email: 'ann@example.com', isAdmin: false };
+  const path = { collection: 'fs_users', id: 'ann' };
+  const now = 1_800_000_000_000;
+  const at = (ms: number) => ({
+    $type: 'timestamp' as const,
+    seconds: Math.floor(ms / 1000),
+    nanoseconds: 0,
+  });
+  const before = { uid: 'ann', lastUpdateDate: at(now - 60_000), userPoints: { Hindi: 20 } };
+  const write = (userPoints: Record<string, number>, date = now, previous: DocumentData = before) =>
+    gameRules.write(
+      ann,
+      path,
+      previous,
+      { ...previous, lastUpdateDate: at(date), userPoints },
+      () => null,
+      now,
+    );
+
+  // A minute since the last update holds six shortest levels, and one may be ending now.
+  it.each([
+    ['seven levels after a minute', { Hindi: 90 }, true],
+    ['eight levels after a minute', { Hindi: 100 }, false],
+    ['seven levels in each of two languages', { Hindi: 90, Tamil: 80 }, true],
+    ['a drop', { Hindi: 10 }, true],
+  ])('%s', (_name, points, allowed) => {
+    expect(write(points) === null).toBe(allowed);
+  });
+
+  it('counts from the start value when the record had no points', () => {
+    const { userPoints: _none, ...fresh } = before;
+    expect(write({ Hindi: 80 }, now, fresh)).toBeNull();
+    expect(write({ Hindi: 90 }, now, fresh)).not.toBeNull();
+  });
+
+  it('takes no rise dated away from the server clock', () => {
+    expect(write({ Hindi: 30 }, now + 60 * 60_000)).not.toBeNull();
   });
 });

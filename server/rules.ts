@@ -1,6 +1,6 @@
 import type { DocumentPath } from './paths';
 import type { Query } from './query';
-import type { DocumentData, WireValue } from './values';
+import { isTagged, type DocumentData, type WireValue } from './values';
 import { valueKey } from './valueKey';
 
 /**
@@ -22,16 +22,31 @@ export type Decision = string | null;
 
 export interface AccessRules {
   read(caller: Caller, path: DocumentPath, doc: DocumentData | null, lookup: Lookup): Decision;
-  /** `before` is null when the document does not exist yet. */
+  /** `before` is null when the document does not exist yet; `now` is the server's clock in ms. */
   write(
     caller: Caller,
     path: DocumentPath,
     before: DocumentData | null,
     after: DocumentData,
     lookup: Lookup,
+    now: number,
   ): Decision;
   query(caller: Caller, query: Query, lookup: Lookup): Decision;
+  /** Fields the server sets itself on a write, whatever the caller sent (before the rules look). */
+  serverFields(path: DocumentPath, now: number): DocumentData;
 }
+
+/**
+ * How far a date a player sends may be from the server's clock: a phone's clock may be off by a
+ * little, but a message dated days ahead would stay on top of every chat window.
+ */
+export const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;
+/** What one passed level awards, and the least time a level takes to play. */
+export const POINTS_PER_LEVEL = 10;
+export const MIN_LEVEL_MS = 10_000;
+/** Every language starts with one level's worth of points. */
+const START_POINTS = 10;
+const LANGUAGES = new Set(['Telugu', 'Hindi', 'Tamil', 'Kannada', 'Malayalam']);
 
 type Place =
   | { kind: 'users' }
@@ -134,6 +149,21 @@ function isParticipant(thread: DocumentData | null, uid: string): boolean {
   return thread !== null && isPair(thread.userUID) && thread.userUID.includes(uid);
 }
 
+function isMap(value: WireValue | undefined): value is DocumentData {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isTagged(value);
+}
+
+/** A timestamp's milliseconds, or null for anything else. */
+function millisOf(value: WireValue | undefined): number | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value) || !isTagged(value)) {
+    return null;
+  }
+  return value.$type === 'timestamp' ? value.seconds * 1000 + value.nanoseconds / 1e6 : null;
+}
+
+const nearClock = (ms: number | null, now: number): boolean =>
+  ms !== null && Math.abs(ms - now) <= MAX_CLOCK_SKEW_MS;
+
 function hasEquality(query: Query, field: string, value: string, op = '=='): boolean {
   return query.where.some((c) => c.field === field && c.op === op && c.value === value);
 }
@@ -146,16 +176,64 @@ const first = (...decisions: (() => Decision)[]): Decision => {
   return null;
 };
 
+/**
+ * A points map holds whole, non-negative points of the five languages. A player's own rise in a
+ * language is at most one level's award per shortest level played since the record's previous
+ * `lastUpdateDate` (plus the level that may be ending now). A player's new `lastUpdateDate` is
+ * the server's own time give or take the allowed skew, so a backdated record cannot buy points.
+ */
+function checkPoints(
+  before: DocumentData | null,
+  after: DocumentData,
+  own: boolean,
+  now: number,
+): Decision {
+  if (!('userPoints' in after)) return null;
+  const points = after.userPoints;
+  if (!isMap(points)) return 'userPoints must be a map of languages to points';
+  for (const [language, value] of Object.entries(points)) {
+    if (!LANGUAGES.has(language)) return `userPoints cannot hold ${language}`;
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+      return `userPoints.${language} must be a whole number of at least 0`;
+    }
+  }
+  if (!own) return null;
+  const earlier: DocumentData =
+    before && isMap(before.userPoints) ? (before.userPoints as DocumentData) : {};
+  const since = millisOf(before?.lastUpdateDate);
+  const until = millisOf(after.lastUpdateDate);
+  const levels =
+    1 +
+    (since !== null && until !== null ? Math.floor(Math.max(0, until - since) / MIN_LEVEL_MS) : 0);
+  for (const [language, value] of Object.entries(points)) {
+    const previous = typeof earlier[language] === 'number' ? earlier[language] : START_POINTS;
+    if ((value as number) <= previous) continue;
+    if (!nearClock(until, now)) return 'A rise in points needs lastUpdateDate at the server time';
+    if ((value as number) - previous > levels * POINTS_PER_LEVEL) {
+      return `userPoints.${language} rose by more than the levels played since the last update`;
+    }
+  }
+  return null;
+}
+
 function writeUser(
   caller: Caller,
   id: string,
   before: DocumentData | null,
   after: DocumentData,
+  now: number,
 ): Decision {
   if (id === caller.uid) {
     return first(
       () => onlyFields(after, USER_FIELDS, 'A user record'),
       () => (after.uid === caller.uid ? null : 'A user record must carry its own uid'),
+      () =>
+        'lastUpdateDate' in after &&
+        !sameValue(before?.lastUpdateDate, after.lastUpdateDate) &&
+        !nearClock(millisOf(after.lastUpdateDate), now)
+          ? "A record's lastUpdateDate is the server time"
+          : null,
+      () => checkPoints(before, after, true, now),
     );
   }
   if (!caller.isAdmin) return 'A player writes only their own user record';
@@ -165,7 +243,21 @@ function writeUser(
     () => (after.uid === id ? null : 'A test user record must carry its own uid'),
     () => ('deviceType' in after ? 'A test user has no device type' : null),
     () => (before && 'deviceType' in before ? "A real player's record is theirs alone" : null),
+    () => checkPoints(before, after, false, now),
   );
+}
+
+const isScore = (value: WireValue | undefined): value is number =>
+  typeof value === 'number' && value >= 0;
+
+/**
+ * The winner of an answered challenge follows from the two scores: the challenged player wins
+ * with a score at least the challenger's (a tie is theirs), the challenger otherwise.
+ */
+export function challengeWinner(challenge: DocumentData): WireValue | undefined {
+  return (challenge.opponentScore as number) >= (challenge.playerScore as number)
+    ? challenge.opponentUid
+    : challenge.playerUid;
 }
 
 function writeChallenge(
@@ -181,11 +273,23 @@ function writeChallenge(
         isPair(after.UID) && after.UID[0] === caller.uid && after.UID[1] === after.opponentUid
           ? null
           : 'A challenge names [challenger, opponent] in UID',
+      () => (isScore(after.playerScore) ? null : "A challenge carries the challenger's score"),
+      () =>
+        after.isOpen === true && after.wonBy === '' && (after.opponentScore ?? 0) === 0
+          ? null
+          : 'A challenge starts open, with no winner and no score of its opponent',
     );
   }
   if (before.opponentUid !== caller.uid) return 'Only the challenged player answers a challenge';
+  if (before.isOpen !== true) return 'The challenge has been answered';
   const changed = changedFields(before, after).filter((f) => !CHALLENGE_ANSWER_FIELDS.has(f));
-  return changed.length ? `Answering a challenge cannot change ${changed.join(', ')}` : null;
+  if (changed.length) return `Answering a challenge cannot change ${changed.join(', ')}`;
+  return first(
+    () => (after.isOpen === false ? null : 'An answer closes the challenge'),
+    () => (isScore(after.opponentScore) ? null : 'An answer carries the score it played'),
+    () =>
+      after.wonBy === challengeWinner(after) ? null : 'wonBy must name the winner of the scores',
+  );
 }
 
 function halvesOf(threadId: string, uid: string): string | null {
@@ -194,11 +298,28 @@ function halvesOf(threadId: string, uid: string): string | null {
   return null;
 }
 
+/** The id of the pair's other thread: "<a>-<b>" for "<b>-<a>". */
+function twinOf(id: string, thread: DocumentData | null): string | null {
+  if (thread === null || !isPair(thread.userUID)) return null;
+  const [a, b] = thread.userUID;
+  return id === `${a}-${b}` ? `${b}-${a}` : `${a}-${b}`;
+}
+
+/**
+ * A pair has one thread, whichever order its id names them in, so a block of it holds for the
+ * pair: no second thread can start beside a blocked one.
+ */
+function pairHasThread(id: string, thread: DocumentData, lookup: Lookup): boolean {
+  const twin = twinOf(id, thread);
+  return twin !== null && twin !== id && lookup({ collection: 'fs_messages', id: twin }) !== null;
+}
+
 function writeThread(
   caller: Caller,
   id: string,
   before: DocumentData | null,
   after: DocumentData,
+  lookup: Lookup,
 ): Decision {
   if (before === null) {
     return first(
@@ -213,6 +334,7 @@ function writeThread(
       () => (after.id === id ? null : 'A thread carries its own id'),
       () => (after.status === 'Active' ? null : 'A thread starts "Active"'),
       () => ('blockedBy' in after ? 'A new thread is not blocked' : null),
+      () => (pairHasThread(id, after, lookup) ? 'The two players already have a thread' : null),
     );
   }
   if (!isParticipant(before, caller.uid)) return 'Only a participant changes a thread';
@@ -233,6 +355,7 @@ function writeMessage(
   before: DocumentData | null,
   after: DocumentData,
   lookup: Lookup,
+  now: number,
 ): Decision {
   if (before !== null) return 'A message never changes';
   const thread = lookup({ collection: 'fs_messages', id: threadId });
@@ -240,6 +363,10 @@ function writeMessage(
   if (thread!.status === 'Blocked') return 'The thread is blocked';
   return first(
     () => onlyFields(after, MESSAGE_FIELDS, 'A message'),
+    () =>
+      typeof after.createdAt === 'number' && nearClock(after.createdAt, now)
+        ? null
+        : "A message's createdAt is the server's time in milliseconds",
     () => {
       const user = after.user;
       const sender =
@@ -278,17 +405,17 @@ export const gameRules: AccessRules = {
     }
   },
 
-  write(caller, path, before, after, lookup) {
+  write(caller, path, before, after, lookup, now) {
     const place = placeOf(path.collection);
     switch (place.kind) {
       case 'users':
-        return writeUser(caller, path.id, before, after);
+        return writeUser(caller, path.id, before, after, now);
       case 'challenges':
         return writeChallenge(caller, before, after);
       case 'threads':
-        return writeThread(caller, path.id, before, after);
+        return writeThread(caller, path.id, before, after, lookup);
       case 'messages':
-        return writeMessage(caller, place.threadId, before, after, lookup);
+        return writeMessage(caller, place.threadId, before, after, lookup, now);
       case 'catalogue':
         return caller.isAdmin ? null : 'Only the administrator writes game content';
       default:
@@ -321,6 +448,11 @@ export const gameRules: AccessRules = {
         return `No access to ${query.collection}`;
     }
   },
+
+  // A message is dated by the server, so that no clock, wrong or forged, reorders a chat.
+  serverFields(path, now): DocumentData {
+    return placeOf(path.collection).kind === 'messages' ? { createdAt: now } : {};
+  },
 };
 
 /**
@@ -332,4 +464,5 @@ export const signedInRules: AccessRules = {
   read: () => null,
   write: () => null,
   query: () => null,
+  serverFields: () => ({}),
 };
