@@ -329,7 +329,8 @@ describe('two players against the local cloud', () => {
   });
 
   it('the silent re-sign-in brings the token and the points to the record', async () => {
-    const points = { ...perLanguage(() => 10), Hindi: 30 };
+    // One passed level since the record was made: the cloud takes no larger rise so soon.
+    const points = { ...perLanguage(() => 10), Hindi: 20 };
     await asha.auth.existingUserAuth('an-older-token', asha.uid, points)(asha.dispatch);
     await eventually(async () => {
       expect((await asha.documents.getDoc(userDoc(asha.uid))).data).toMatchObject({
