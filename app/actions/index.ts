@@ -1,13 +1,9 @@
 /** The six action-creator groups; each screen binds the groups it needs. */
 import { settings } from '../config/settings';
-import { dialogs } from '../platform/dialogs';
-import { documentStore } from '../platform/documentStore';
-import { downloadToDocuments } from '../platform/downloads';
-import { push } from '../platform/push';
-import { signIn } from '../platform/signIn';
+import type { ThunkExtra } from '../store/createAppStore';
 import { dao } from '../store/dao';
-import { persistor } from '../store/store';
 import { createAuthActions } from './authActions';
+import { bindToStore } from './bindToStore';
 import { createChatActions } from './chatActions';
 import type { CloudActionRuntime } from './cloudActionRuntime';
 import { createFireActions } from './fireActions';
@@ -18,26 +14,30 @@ export { TestActions } from './testActions';
 export type { LoadOutcome } from './cloudActionRuntime';
 export type { LevelFetchOutcome } from './fireActions';
 
-const flushStorage = () => persistor.flush();
+/** The cloud of the container that runs the thunk, asked for only when a creator needs it. */
+const cloudOf = ({ services, flushStorage }: ThunkExtra): CloudActionRuntime => ({
+  documents: () => services.documentStore,
+  flushStorage,
+  now: Date.now,
+});
 
-/** The backend that the settings pick; the store is built on first use, not when this loads. */
-const cloud: CloudActionRuntime = { documents: documentStore, flushStorage, now: Date.now };
+export const StatusActions = bindToStore(createStatusActions, ({ flushStorage }) => ({
+  flushStorage,
+}));
 
-export const StatusActions = createStatusActions({ flushStorage });
-
-export const AuthActions = createAuthActions({
-  ...cloud,
-  signIn,
-  push,
+export const AuthActions = bindToStore(createAuthActions, (extra) => ({
+  ...cloudOf(extra),
+  signIn: extra.services.signIn,
+  push: extra.services.push,
   webClientId: settings.googleWebClientId,
-  dialogs,
-});
+  dialogs: extra.services.dialogs,
+}));
 
-export const FireActions = createFireActions({
-  ...cloud,
+export const FireActions = bindToStore(createFireActions, (extra) => ({
+  ...cloudOf(extra),
   dao,
-  downloadClip: downloadToDocuments,
+  downloadClip: extra.services.downloads.downloadToDocuments,
   random: Math.random,
-});
+}));
 
-export const ChatActions = createChatActions({ ...cloud, dao });
+export const ChatActions = bindToStore(createChatActions, (extra) => ({ ...cloudOf(extra), dao }));

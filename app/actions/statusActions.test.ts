@@ -14,6 +14,7 @@ import { restored } from '../store/testing/restore';
 import { ModelActions } from './modelActions';
 import { countedOneMore, createStatusActions } from './statusActions';
 import { TestActions } from './testActions';
+import { createFakeServices } from '../testing/fakeServices';
 
 let logLines: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -111,7 +112,7 @@ describe('progress updates wait for the flush', () => {
 
   it('advances the level in a real store, and the advanced level survives a restart', async () => {
     const storage = new MemoryKeyValueStorage();
-    const app = createAppStore(storage);
+    const app = createAppStore(storage, createFakeServices());
     await restored(app.persistor);
     const actions = createStatusActions({ flushStorage: () => app.persistor.flush() });
     const levelsOf = () => app.store.getState().status.levels;
@@ -124,7 +125,7 @@ describe('progress updates wait for the flush', () => {
     expect(levelsOf().Hindi).toEqual({ hindi2020hits: 2 });
     await app.persistor.flush();
 
-    const restarted = createAppStore(storage);
+    const restarted = createAppStore(storage, createFakeServices());
     await restored(restarted.persistor);
     expect(restarted.store.getState().status.levels.Hindi).toEqual({ hindi2020hits: 2 });
   });

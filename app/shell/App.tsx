@@ -3,27 +3,30 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
 import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
+import { defaultServices, ServicesProvider } from '../platform/services';
 import { AccountChooserHost } from '../platform/signIn';
 import { persistor, store } from '../store/store';
 import { RouteGraph } from './RouteGraph';
 import { StoreGate } from './StoreGate';
 
 /**
- * The root: the store and its restore gate around the route graph, which opens on Home. The
- * restore starts as soon as the store exists, so the font gate goes outside it: Raleway loads while
- * the stored state is read, the first screen draws once both are there, and the splash covers the
- * wait for either.
+ * The root: the store and its restore gate, and the platform services the store's thunks use,
+ * around the route graph, which opens on Home. The restore starts as soon as the store exists, so
+ * the font gate goes outside it: Raleway loads while the stored state is read, the first screen
+ * draws once both are there, and the splash covers the wait for either.
  */
 export default function App() {
   return (
     <FontGate>
       <StoreGate store={store} persistor={persistor}>
-        <SafeAreaProvider>
-          <RouteGraph />
-          <AccountChooserHost />
-          <AdOverlayHost />
-          <DialogHost />
-        </SafeAreaProvider>
+        <ServicesProvider services={defaultServices}>
+          <SafeAreaProvider>
+            <RouteGraph />
+            <AccountChooserHost />
+            <AdOverlayHost />
+            <DialogHost />
+          </SafeAreaProvider>
+        </ServicesProvider>
       </StoreGate>
     </FontGate>
   );

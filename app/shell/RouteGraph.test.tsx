@@ -8,6 +8,7 @@ import { goBack, navigationRef, openRoute, positionOf } from './navigation';
 import { RouteGraph } from './RouteGraph';
 import { STACK_FADE_MS } from './routes';
 import { StoreGate } from './StoreGate';
+import { createFakeServices } from '../testing/fakeServices';
 
 // Home stands in as a probe that counts how often it is created and how often it gains focus.
 const homeEvents: string[] = [];
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 async function showApp() {
-  const { store, persistor } = createAppStore(new MemoryKeyValueStorage());
+  const { store, persistor } = createAppStore(new MemoryKeyValueStorage(), createFakeServices());
   render(
     <StoreGate store={store} persistor={persistor}>
       <RouteGraph />

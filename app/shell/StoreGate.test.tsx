@@ -8,6 +8,7 @@ import { encodeState } from '../store/persistCodec';
 import type { RootState } from '../store/reducers';
 import { MemoryKeyValueStorage } from '../store/testing/memoryKeyValueStorage';
 import { StoreGate } from './StoreGate';
+import { createFakeServices } from '../testing/fakeServices';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -19,7 +20,7 @@ describe('StoreGate', () => {
   it('draws nothing until a slow restore completes, then the restored state first', async () => {
     const storage = new MemoryKeyValueStorage({ holdReads: true });
     storage.entries.set(`persist:${PERSIST_KEY}`, encodeState({ test: encodeState({ count: 7 }) }));
-    const { store, persistor } = createAppStore(storage);
+    const { store, persistor } = createAppStore(storage, createFakeServices());
     const drawnCounts: number[] = [];
     function Counter() {
       const count = useSelector((state: RootState) => state.test.count);

@@ -6,6 +6,7 @@ import { initialRootState } from './reducers';
 import { createAppStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from './createAppStore';
 import { MemoryKeyValueStorage } from './testing/memoryKeyValueStorage';
 import { startRestoredStore } from './testing/restore';
+import { createFakeServices } from '../testing/fakeServices';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
@@ -258,7 +259,7 @@ describe('persistence', () => {
     {
       const storage = new MemoryKeyValueStorage({ holdReads: true });
       storage.entries.set(STORAGE_KEY, storedEntry({ test: { count: 5 } }));
-      const { store, persistor } = createAppStore(storage);
+      const { store, persistor } = createAppStore(storage, createFakeServices());
       jest.advanceTimersByTime(RESTORE_TIMEOUT_MS - 1);
       expect(persistor.getState().bootstrapped).toBe(false);
       jest.advanceTimersByTime(1);

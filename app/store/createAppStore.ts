@@ -6,10 +6,11 @@ import {
   type PersistConfig,
   type PersistedState,
 } from 'redux-persist';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
-import type { Action } from 'redux';
+import { withExtraArgument, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import type { Action, UnknownAction } from 'redux';
 
 import { logError } from '../platform/log';
+import type { Services } from '../platform/services';
 import { decodeState, encodeState } from './persistCodec';
 import { initialRootState, rootReducer, type RootState } from './reducers';
 import { initialAuthState, type AuthState } from './reducers/auth';
@@ -109,14 +110,28 @@ function persistConfig(storage: KeyValueStorage): PersistConfig<RootState> {
   } as PersistConfig<RootState>;
 }
 
+/** What every thunk gets as its third argument, from the container that runs it. */
+export interface ThunkExtra {
+  /** The platform services of this container: the real ones in the app, fakes in a test. */
+  services: Services;
+  /** Writes everything the persistence still holds back, completing once it is in storage. */
+  flushStorage: () => Promise<unknown>;
+}
+
 /**
  * Creates a container and its persistence controller on `storage`; restoring starts at once.
- * The app makes exactly one, below; tests make their own on a storage of their choosing.
+ * Its thunks reach the platform through `services`. The app makes exactly one (`store.ts`);
+ * tests make their own on a storage and services of their choosing.
  */
-export function createAppStore(storage: KeyValueStorage) {
+export function createAppStore(storage: KeyValueStorage, services: Services) {
+  const extra: ThunkExtra = {
+    services,
+    // The persistence controller exists only once the container does; no thunk runs before.
+    flushStorage: () => persistor.flush(),
+  };
   const store = createStore(
     persistReducer(persistConfig(storage), rootReducer),
-    applyMiddleware(thunk),
+    applyMiddleware(withExtraArgument(extra)),
   );
   const persistor = persistStore(store);
   return { store, persistor };
@@ -124,5 +139,6 @@ export function createAppStore(storage: KeyValueStorage) {
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, Action>;
+export type AppDispatch = ThunkDispatch<RootState, ThunkExtra, Action>;
+export type AppThunk<R> = ThunkAction<R, RootState, ThunkExtra, UnknownAction>;
 export type GetState = () => RootState;

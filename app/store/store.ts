@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { defaultServices } from '../platform/services';
 import { createAppStore } from './createAppStore';
 
-export * from './createAppStore';
-
 /**
- * The app's one container and persistence controller, created as the code loads, so that
- * restoring is under way before the root component is registered. Tests build their own with
- * `createAppStore` (import it from './createAppStore' to leave these alone).
+ * The app's one container and persistence controller, on the real platform services, created as
+ * the code loads so that restoring is under way before the root component is registered. Only the
+ * root imports this; screens reach the container through the hooks, and tests make their own.
  */
-export const { store, persistor } = createAppStore(AsyncStorage);
+export const { store, persistor } = createAppStore(AsyncStorage, defaultServices);

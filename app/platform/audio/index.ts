@@ -3,9 +3,9 @@ import { setAudioModeAsync, type AudioSource } from 'expo-audio';
 import { logError } from '../log';
 import { clipSource } from './clipSource';
 import { openPlayer } from './player';
-import type { ClipPlayer, OpenCallback } from './types';
+import type { AudioService, ClipPlayer, OpenCallback } from './types';
 
-export type { ClipPlayer, OpenCallback } from './types';
+export type { AudioService, ClipPlayer, OpenCallback } from './types';
 
 /**
  * The "Playback" category: the game's clips and sounds play with the phone on silent and stop
@@ -71,3 +71,5 @@ export function playAppSound(name: string): ClipPlayer {
   });
   return sound;
 }
+
+export const audio: AudioService = { setPlaybackCategory, openClip, openAppSound, playAppSound };

@@ -1,3 +1,11 @@
+/** The clips and sounds of the game, as screens use them. */
+export interface AudioService {
+  setPlaybackCategory(): Promise<void>;
+  openClip(path: string, onOpen: OpenCallback): ClipPlayer;
+  openAppSound(name: string, onOpen: OpenCallback): ClipPlayer;
+  playAppSound(name: string): ClipPlayer;
+}
+
 /** Told once, after opening: null when the clip is ready to play, else why it cannot be. */
 export type OpenCallback = (error: Error | null) => void;
 

@@ -3,6 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 import { logError } from '../log';
 import { fetchableUrl } from '../jsonFetch';
 import { pageAddress } from './pageAddress';
+import type { BrowserService } from './types';
+
+export type { BrowserService } from './types';
 
 /**
  * Opens a web page (the terms page) in the system browser, or a new tab on the web. Only http
@@ -29,3 +32,5 @@ export async function openWebAddress(
     return false;
   }
 }
+
+export const browser: BrowserService = { openWebAddress: (address) => openWebAddress(address) };

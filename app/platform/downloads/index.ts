@@ -1,9 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { fetchAudioBody } from './audioBody';
-import { documentSegments, DownloadError } from './types';
+import { documentSegments, DownloadError, type DownloadService } from './types';
 
-export { DownloadError, type DownloadReason } from './types';
+export { DownloadError, type DownloadReason, type DownloadService } from './types';
 
 /** The address of a file in the app's private documents directory. */
 export function documentPath(relativePath: string): string {
@@ -35,3 +35,5 @@ export async function downloadToDocuments(address: string, relativePath: string)
   }
   return target.uri;
 }
+
+export const downloads: DownloadService = { downloadToDocuments, documentPath };

@@ -1,8 +1,8 @@
 import { fetchAudioBody } from './audioBody';
-import { documentSegments, DownloadError } from './types';
+import { documentSegments, DownloadError, type DownloadService } from './types';
 import { WEB_DOCUMENTS_ROOT, writeStoredFile } from './webClipStore';
 
-export { DownloadError, type DownloadReason } from './types';
+export { DownloadError, type DownloadReason, type DownloadService } from './types';
 
 /** The path of a file in the page's documents store. */
 export function documentPath(relativePath: string): string {
@@ -24,3 +24,5 @@ export async function downloadToDocuments(address: string, relativePath: string)
   }
   return path;
 }
+
+export const downloads: DownloadService = { downloadToDocuments, documentPath };

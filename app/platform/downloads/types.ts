@@ -1,5 +1,13 @@
 import { ReasonError } from '../platformErrors';
 
+/** Clip downloads into the app's private documents. */
+export interface DownloadService {
+  /** Downloads `address` into `relativePath` and gives the stored file's address. */
+  downloadToDocuments(address: string, relativePath: string): Promise<string>;
+  /** The address a file under `relativePath` has (or would have). */
+  documentPath(relativePath: string): string;
+}
+
 export type DownloadReason =
   'bad-address' | 'bad-path' | 'network' | 'timed-out' | 'status' | 'not-audio' | 'storage';
 

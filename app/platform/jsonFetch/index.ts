@@ -4,6 +4,11 @@
  */
 import { messageOf, ReasonError } from '../platformErrors';
 
+/** Reads JSON documents at ordinary web addresses. */
+export interface JsonFetchService {
+  fetchJson(address: string | null | undefined): Promise<unknown>;
+}
+
 export type JsonFetchReason = 'no-address' | 'network' | 'status' | 'not-json';
 
 export class JsonFetchError extends ReasonError<JsonFetchReason> {
@@ -61,3 +66,5 @@ export async function fetchJson(address: string | null | undefined): Promise<unk
     throw new JsonFetchError('not-json', `the body of ${url} is not JSON`);
   }
 }
+
+export const jsonFetch: JsonFetchService = { fetchJson };

@@ -1,6 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { logError } from '../log';
+import type { SplashService } from './types';
+
+export type { SplashService } from './types';
 
 // Held from the moment the code loads: the root draws nothing until the stored state is back, and
 // the native splash covers that time until Home's first showing lets it go.
@@ -16,3 +19,5 @@ export async function hideSplash(): Promise<void> {
     logError('could not hide the splash screen:', error);
   }
 }
+
+export const splash: SplashService = { hideSplash };

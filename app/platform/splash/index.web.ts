@@ -1,3 +1,7 @@
+import type { SplashService } from './types';
+
+export type { SplashService } from './types';
+
 /** The page's own splash element, drawn by index.html before the bundle has loaded. */
 export const SPLASH_ELEMENT_ID = 'melodeck-splash';
 
@@ -17,3 +21,5 @@ export async function hideSplash(): Promise<void> {
   await new Promise<void>((resolve) => setTimeout(resolve, SPLASH_FADE_MS));
   element.remove();
 }
+
+export const splash: SplashService = { hideSplash };

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { hideSplash } from '../../platform/splash';
-import { TEST_COUNT } from '../../store/actionTypes';
-import type { RootState } from '../../store/reducers';
+import { TestActions } from '../../actions';
+import { useServices } from '../../platform/services';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 /** Stands in for Home until it is built: shows a stored counter so a restart can be seen. */
 export function HomeScreen() {
-  const count = useSelector((state: RootState) => state.test.count);
-  const dispatch = useDispatch();
+  const count = useAppSelector((state) => state.test.count);
+  const dispatch = useAppDispatch();
+  const { splash } = useServices();
   useEffect(() => {
-    void hideSplash();
-  }, []);
+    void splash.hideSplash();
+  }, [splash]);
   return (
     <View style={styles.container} accessibilityLabel="Home">
       <Text style={styles.title}>Home</Text>
@@ -20,7 +20,7 @@ export function HomeScreen() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Count"
-        onPress={() => dispatch({ type: TEST_COUNT })}
+        onPress={() => dispatch(TestActions.test())}
         style={styles.button}
       >
         <Text>Count</Text>

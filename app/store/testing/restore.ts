@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { createAppStore, type KeyValueStorage } from '../createAppStore';
+import { createFakeServices } from '../../testing/fakeServices';
 
 /** Resolves once the persistence controller has finished restoring the stored state. */
 export function restored(persistor: Persistor): Promise<void> {
@@ -18,7 +19,7 @@ export function restored(persistor: Persistor): Promise<void> {
 
 /** Starts a container on `storage`, as the app does at launch, once it has restored. */
 export async function startRestoredStore(storage: KeyValueStorage) {
-  const app = createAppStore(storage);
+  const app = createAppStore(storage, createFakeServices());
   await restored(app.persistor);
   return app;
 }
