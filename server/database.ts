@@ -46,6 +46,25 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 );
 `;
 
+/**
+ * Columns added after the first version of a table, added to a database made before them.
+ * `token_generation` counts the changes that end an account's id tokens (a token names the
+ * generation it was issued in); `is_admin` is who the server last made the administrator.
+ */
+const LATER_COLUMNS: { table: string; column: string; definition: string }[] = [
+  { table: 'accounts', column: 'token_generation', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'accounts', column: 'is_admin', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
+
+function addMissingColumns(db: Db): void {
+  for (const { table, column, definition } of LATER_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    if (!columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
+
 export const DATABASE_FILE = 'melodeck.sqlite';
 
 /**
@@ -64,5 +83,6 @@ export function openDatabase(dataDir: string): { db: Db; isNew: boolean } {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   return { db, isNew };
 }

@@ -12,6 +12,8 @@ export interface IdTokenClaims {
   email: string;
   name: string;
   admin?: boolean;
+  /** The account's token generation when it was issued; a later generation ends the token. */
+  gen?: number;
 }
 
 interface Payload extends IdTokenClaims {
@@ -73,6 +75,7 @@ export function verifyIdToken(
     email: String(payload.email ?? ''),
     name: String(payload.name ?? ''),
     exp: payload.exp,
-    ...(payload.admin ? { admin: true } : {}),
+    ...(payload.admin === true ? { admin: true } : {}),
+    gen: Number.isSafeInteger(payload.gen) ? payload.gen : 0,
   };
 }

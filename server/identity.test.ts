@@ -261,9 +261,59 @@ describe('the administrator account', () => {
         expect(
           (await post(cloud, '/auth/signin', { email: claimant.email, password: PASSWORD })).status,
         ).toBe(401);
+        // The id token from before the change is no administrator's, nor anyone's any more.
+        const write = (token: string) =>
+          post(cloud, '/db/set', { path: 'fs_hindi/song-0', data: { ID: 'song-0' } }, token);
+        expect((await write(claimant.idToken)).status).toBe(401);
         const admin = await signIn(cloud, claimant.email, 'the operator password');
         const claims = JSON.parse(Buffer.from(admin.idToken.split('.')[1], 'base64url').toString());
         expect(claims).toMatchObject({ admin: true, sub: claimant.uid });
+        expect((await write(admin.idToken)).status).toBe(200);
+      } finally {
+        await cloud.close();
+      }
+    });
+  });
+
+  it("decides the administrator from the signed claim, and ends the old one's tokens when the setting moves", async () => {
+    await inDataDir(async (dataDir) => {
+      const first = await startLocalCloud({
+        dataDir,
+        adminPassword: 'first',
+        logger: silentLogger,
+      });
+      const oldAdmin = await signIn(first, first.adminEmail, 'first');
+      const player = await signUp(first, 'Next');
+      await first.close();
+
+      const cloud = await startLocalCloud({
+        dataDir,
+        adminEmail: 'next-admin@example.com',
+        adminPassword: 'second',
+        logger: silentLogger,
+      });
+      try {
+        const write = (token: string) =>
+          post(cloud, '/db/set', { path: 'fs_hindi/song-0', data: { ID: 'song-0' } }, token);
+        expect((await write(oldAdmin.idToken)).status).toBe(401);
+        expect(
+          (await post(cloud, '/auth/refresh', { refreshToken: oldAdmin.refreshToken })).status,
+        ).toBe(401);
+        // A token whose e-mail claim names the administrator's address but that carries no
+        // administrator claim stays a player's.
+        const secret = Buffer.from(
+          fs.readFileSync(path.join(dataDir, SIGNING_SECRET_FILE), 'utf8').trim(),
+          'hex',
+        );
+        const named = signIdToken(
+          secret,
+          { sub: player.uid, email: 'next-admin@example.com', name: '' },
+          60,
+        );
+        expect((await write(named)).status).toBe(403);
+        expect((await write(player.idToken)).status).toBe(403);
+        const again = await signIn(cloud, first.adminEmail, 'first');
+        expect((await write(again.idToken)).status).toBe(403);
       } finally {
         await cloud.close();
       }

@@ -40,6 +40,8 @@ interface AccountRow {
   family_name: string;
   photo: string;
   password_hash: string;
+  token_generation: number;
+  is_admin: number;
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -97,6 +99,7 @@ export function readNewAccount(body: Record<string, unknown>): NewAccount {
  */
 export class Identity {
   private readonly dummyHash: Promise<string>;
+  private readonly generationOf;
 
   constructor(
     private readonly db: Db,
@@ -106,6 +109,9 @@ export class Identity {
   ) {
     // Compared against when an e-mail is unknown, so a wrong e-mail takes as long as a wrong password.
     this.dummyHash = hashPassword(randomBytes(12).toString('hex'));
+    this.generationOf = db.prepare<[string], { token_generation: number }>(
+      'SELECT token_generation FROM accounts WHERE uid = ?',
+    );
   }
 
   private byEmail(email: string): AccountRow | undefined {
@@ -118,7 +124,8 @@ export class Identity {
     return this.db.prepare<[string], AccountRow>('SELECT * FROM accounts WHERE uid = ?').get(uid);
   }
 
-  private issue(account: Account, refreshToken: string): Session {
+  private issue(row: AccountRow, refreshToken: string): Session {
+    const account = toAccount(row);
     return {
       user: account,
       idToken: signIdToken(
@@ -127,7 +134,8 @@ export class Identity {
           sub: account.uid,
           email: account.email,
           name: account.name,
-          ...(account.email === this.adminEmail ? { admin: true } : {}),
+          ...(row.is_admin ? { admin: true } : {}),
+          gen: row.token_generation,
         },
         this.ttlSeconds,
       ),
@@ -137,15 +145,15 @@ export class Identity {
     };
   }
 
-  private newSession(account: Account): Session {
+  private newSession(row: AccountRow): Session {
     const refreshToken = randomBytes(32).toString('base64url');
     this.db
       .prepare('INSERT INTO refresh_tokens (token_hash, uid, created_at) VALUES (?, ?, ?)')
-      .run(tokenHash(refreshToken), account.uid, Date.now());
-    return this.issue(account, refreshToken);
+      .run(tokenHash(refreshToken), row.uid, Date.now());
+    return this.issue(row, refreshToken);
   }
 
-  private async create(input: NewAccount): Promise<Account> {
+  private async create(input: NewAccount): Promise<AccountRow> {
     const passwordHash = await hashPassword(input.password);
     const account: Account = { uid: randomId(28), ...input };
     const inserted = this.db
@@ -165,14 +173,7 @@ export class Identity {
       );
     if (inserted.changes === 0)
       throw new ApiError('conflict', 'That e-mail already has an account');
-    return {
-      uid: account.uid,
-      email: input.email,
-      name: input.name,
-      givenName: input.givenName,
-      familyName: input.familyName,
-      photo: input.photo,
-    };
+    return this.byUid(account.uid)!;
   }
 
   async signUp(input: NewAccount): Promise<Session> {
@@ -190,7 +191,7 @@ export class Identity {
     const row = this.byEmail(emailInput.trim().toLowerCase());
     const ok = await verifyPassword(password, row?.password_hash ?? (await this.dummyHash));
     if (!row || !ok) throw new ApiError('unauthenticated', 'Wrong e-mail or password');
-    return this.newSession(toAccount(row));
+    return this.newSession(row);
   }
 
   refresh(refreshToken: string): Session {
@@ -201,7 +202,7 @@ export class Identity {
       .get(tokenHash(refreshToken));
     const row = found && this.byUid(found.uid);
     if (!row) throw new ApiError('unauthenticated', 'The sign-in has ended; sign in again');
-    return this.issue(toAccount(row), refreshToken);
+    return this.issue(row, refreshToken);
   }
 
   revoke(refreshToken: string): void {
@@ -212,14 +213,51 @@ export class Identity {
       .run(Date.now(), tokenHash(refreshToken));
   }
 
-  /** Who an id token speaks for and until when; null for a missing, forged or expired token. */
+  /**
+   * Who an id token speaks for and until when; null for a missing, forged or expired token, and
+   * for one issued before its account's tokens were ended. Whether the caller is the
+   * administrator is the signed claim, never the e-mail as the settings name it now.
+   */
   verify(idToken: unknown): { caller: Caller; expiresAt: number } | null {
     const claims = verifyIdToken(this.secret, idToken);
     if (!claims) return null;
+    const generation = this.generationOf.get(claims.sub);
+    if (generation === undefined || generation.token_generation !== claims.gen) return null;
     return {
-      caller: { uid: claims.sub, email: claims.email, isAdmin: claims.email === this.adminEmail },
+      caller: { uid: claims.sub, email: claims.email, isAdmin: claims.admin === true },
       expiresAt: claims.exp * 1000,
     };
+  }
+
+  /** Ends every id token and refresh credential the account holds now. */
+  private endSignIns(uid: string): void {
+    this.db
+      .prepare('UPDATE accounts SET token_generation = token_generation + 1 WHERE uid = ?')
+      .run(uid);
+    this.db
+      .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL')
+      .run(Date.now(), uid);
+  }
+
+  /**
+   * Makes the account of the administrator's address the only administrator. An account that
+   * gains or loses the role has its sign-ins ended, so no token issued before carries the old
+   * role, and nobody who signed up with the address before it became the setting stays in.
+   */
+  private settleAdministrator(): void {
+    this.db.transaction(() => {
+      const changed = this.db
+        .prepare<[string], { uid: string }>(
+          'SELECT uid FROM accounts WHERE (email = ?) != (is_admin = 1)',
+        )
+        .all(this.adminEmail);
+      for (const { uid } of changed) {
+        this.endSignIns(uid);
+        this.db
+          .prepare('UPDATE accounts SET is_admin = (email = ?) WHERE uid = ?')
+          .run(this.adminEmail, uid);
+      }
+    })();
   }
 
   /**
@@ -238,21 +276,20 @@ export class Identity {
         familyName: 'MeloDeck',
         photo: '',
       });
+      this.settleAdministrator();
       return true;
     }
     if (!(await verifyPassword(password, row.password_hash))) {
       const passwordHash = await hashPassword(password);
-      // A new password ends every sign-in made with the old one: an address that became the
-      // administrator's after someone had signed up with it must not keep that person signed in.
+      // A new password ends every sign-in made with the old one.
       this.db.transaction(() => {
         this.db
           .prepare('UPDATE accounts SET password_hash = ? WHERE uid = ?')
           .run(passwordHash, row.uid);
-        this.db
-          .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL')
-          .run(Date.now(), row.uid);
+        this.endSignIns(row.uid);
       })();
     }
+    this.settleAdministrator();
     return false;
   }
 
