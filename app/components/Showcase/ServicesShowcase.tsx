@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { adUnits, ads, type BannerSize } from '../../platform/ads';
+import { DialogsShowcase } from './DialogsShowcase';
 import { FullScreenAdShowcase } from './FullScreenAdShowcase';
 import { ShowcaseItem } from './ShowcaseItem';
 import { ShowcasePage } from './ShowcasePage';
@@ -12,7 +13,7 @@ const BANNER_SIZES: readonly BannerSize[] = ['banner', 'largeBanner', 'mediumRec
 /**
  * A development page for the platform services that no screen of their own shows on demand:
  * the sign-in with its account chooser, a house banner of each standard size, and the
- * interstitial and rewarded ads with the events they send.
+ * interstitial and rewarded ads with the events they send, and the alert and confirmation dialogs.
  */
 export function ServicesShowcase() {
   const { Banner } = ads;
@@ -33,6 +34,9 @@ export function ServicesShowcase() {
       </ShowcaseItem>
       <ShowcaseItem name="Rewarded">
         <FullScreenAdShowcase kind="rewarded" />
+      </ShowcaseItem>
+      <ShowcaseItem name="Dialogs">
+        <DialogsShowcase />
       </ShowcaseItem>
     </ShowcasePage>
   );

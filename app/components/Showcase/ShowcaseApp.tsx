@@ -1,4 +1,5 @@
 import { AdOverlayHost } from '../../platform/ads';
+import { DialogHost } from '../../platform/dialogs';
 import { FontGate } from '../../platform/fonts';
 import { AccountChooserHost } from '../../platform/signIn';
 import { StoreGate } from '../../shell/StoreGate';
@@ -17,8 +18,9 @@ export function ShowcaseApp() {
 }
 
 /**
- * The platform services page as a root of its own. It carries the account chooser and ad overlay
- * hosts that the app's root mounts, since without them the sign-in and the full-screen ads fail.
+ * The platform services page as a root of its own. It carries the account chooser, ad overlay and
+ * dialog hosts that the app's root mounts, since without them the sign-in, the full-screen ads and
+ * the browser's dialogs fail.
  */
 export function ServicesShowcaseApp() {
   return (
@@ -26,6 +28,7 @@ export function ServicesShowcaseApp() {
       <ServicesShowcase />
       <AccountChooserHost />
       <AdOverlayHost />
+      <DialogHost />
     </FontGate>
   );
 }

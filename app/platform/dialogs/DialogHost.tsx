@@ -18,7 +18,7 @@ export interface DialogHostProps {
  */
 export function DialogHost({ queue }: DialogHostProps) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  useFocusReturn(dialog !== null);
+  const giveFocusBack = useFocusReturn(dialog !== null);
   const answer = useCallback(
     (button: DialogButton | undefined) => {
       if (dialog !== null && button !== undefined) queue.answer(dialog.id, button);
@@ -37,6 +37,7 @@ export function DialogHost({ queue }: DialogHostProps) {
       transparent
       animationType="none"
       onRequestClose={() => answer(dialog === null ? undefined : dismissAnswer(dialog.buttons))}
+      onDismiss={giveFocusBack}
       aria-label={dialog?.title}
     >
       {dialog !== null && <DialogCard key={dialog.id} dialog={dialog} onAnswer={answer} />}

@@ -1,25 +1,25 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 // Only the browser's dialogs are drawn by the app, so these hooks touch the page's document; where
 // there is none (a test renderer) they do nothing.
 const hasDocument = () => typeof document !== 'undefined';
 
 /**
- * While `open`, remembers the element that had the focus before, and gives it the focus back when
- * the last queued dialog closes. A layout effect, so that it reads the focus before the modal's
- * own focus trap moves it inside.
+ * Remembers the element that had the focus when the dialogs open, and gives the way to hand it
+ * the focus back once the modal is gone. The modal's own focus trap pulls the focus inside for as
+ * long as it stands, so the focus can only go back after it has been dismissed; and the element
+ * is read in a layout effect, before that trap moves the focus inside.
  */
-export function useFocusReturn(open: boolean): void {
+export function useFocusReturn(open: boolean): () => void {
   const before = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    if (!open || !hasDocument()) return;
-    before.current = document.activeElement;
-    return () => {
-      const element = before.current;
-      before.current = null;
-      if (element instanceof HTMLElement && document.contains(element)) element.focus();
-    };
+    if (open && hasDocument()) before.current = document.activeElement;
   }, [open]);
+  return useCallback(() => {
+    const element = before.current;
+    before.current = null;
+    if (element instanceof HTMLElement && document.contains(element)) element.focus();
+  }, []);
 }
 
 /**

@@ -1,0 +1,156 @@
+// The browser's dialogs on the services page of the test build: the titled "Blocked" alert and
+// the "Sign Out!" confirmation, answered with the mouse and with the keyboard, themed and with the
+// focus moving into the dialog and back.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
+import { waitForShowcasePage } from '../showcasePage.mjs';
+
+const BLOCKED_MESSAGE = 'Your message can not be delivered. Please contact app admin to unblock';
+// The theme's primary colour, #9c0e8e, as the browser gives a computed colour.
+const PRIMARY = 'rgb(156, 14, 142)';
+
+let browser;
+let page;
+let errors;
+let context;
+
+before(async () => {
+  browser = await startBrowser();
+  ({ page, errors, context } = await openPage(browser));
+  await page.goto(`${baseUrl}/?showcase=services`);
+  await waitForShowcasePage(page, 'Platform services showcase', 'services');
+});
+after(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+const dialog = (title) => page.getByRole('dialog', { name: title, exact: true });
+const button = (name) => page.getByRole('button', { name, exact: true });
+const answer = () => page.getByTestId('dialog-answer').textContent();
+/** The accessible name of the focused element: its label, or else its text. */
+const focused = () =>
+  page.evaluate(
+    () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+  );
+
+/** Waits for the focus to reach the element with this accessible name. */
+async function focusReaches(name) {
+  await page.waitForFunction(
+    (expected) =>
+      (document.activeElement?.getAttribute('aria-label') ??
+        document.activeElement?.textContent) === expected,
+    name,
+    { timeout: 5000 },
+  );
+}
+
+/** Gives the opening button the focus and presses Enter on it, as a keyboard player does. */
+async function openWithKeyboard(opener) {
+  await button(opener).focus();
+  await page.keyboard.press('Enter');
+}
+
+async function closed(title) {
+  await dialog(title).waitFor({ state: 'detached' });
+}
+
+describe('the titled alert', () => {
+  test('shows its title and message in the theme, and closes on OK with the mouse', async () => {
+    await button('Blocked alert').click();
+    const blocked = dialog('Blocked');
+    await blocked.waitFor();
+    assert.equal(await blocked.getByRole('heading').textContent(), 'Blocked');
+    assert.equal(await blocked.getByText(BLOCKED_MESSAGE, { exact: true }).count(), 1);
+    const title = await blocked.getByRole('heading').evaluate((node) => {
+      const style = getComputedStyle(node);
+      return { font: style.fontFamily, colour: style.color };
+    });
+    assert.match(title.font, /^"?Raleway/);
+    assert.equal(title.colour, PRIMARY);
+    await focusReaches('OK');
+
+    const phone = await page.screenshot({ path: join(artifactsDir, 'dialog-blocked-phone.png') });
+    assert.ok(phone.length > 0);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: join(artifactsDir, 'dialog-blocked-desktop.png') });
+    console.log(`dialog screenshots: ${join(artifactsDir, 'dialog-blocked-*.png')}`);
+    await page.setViewportSize({ width: 412, height: 860 });
+
+    await blocked.getByRole('button', { name: 'OK', exact: true }).click();
+    await closed('Blocked');
+    assert.equal(await answer(), 'Blocked: OK');
+    // The focus goes back to where it was once the modal has gone.
+    await focusReaches('Blocked alert');
+  });
+
+  test('closes on Escape and on Enter with the keyboard', async () => {
+    for (const key of ['Escape', 'Enter']) {
+      await openWithKeyboard('Blocked alert');
+      await dialog('Blocked').waitFor();
+      await page.keyboard.press(key);
+      await closed('Blocked');
+      assert.equal(await answer(), 'Blocked: OK', `${key} answers OK`);
+      await focusReaches('Blocked alert');
+    }
+  });
+});
+
+describe('the two-button confirmation', () => {
+  test('is answered with the mouse, and a click beside it does not close it', async () => {
+    await button('Sign-out confirmation').click();
+    const confirm = dialog('Sign Out!');
+    await confirm.waitFor();
+    assert.equal(await confirm.getByText('Do you want to continue?', { exact: true }).count(), 1);
+    await page.screenshot({ path: join(artifactsDir, 'dialog-sign-out-phone.png') });
+
+    await page.mouse.click(8, 8);
+    assert.equal(await confirm.count(), 1, 'a click outside leaves the choice open');
+    await confirm.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+
+    await button('Sign-out confirmation').click();
+    await dialog('Sign Out!').getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Sign Out');
+  });
+
+  test('Escape cancels, Enter confirms, and Tab keeps the focus inside', async () => {
+    await openWithKeyboard('Sign-out confirmation');
+    await dialog('Sign Out!').waitFor();
+    // The focus starts on the confirming answer.
+    await focusReaches('Sign Out');
+    await page.keyboard.press('Escape');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+    await focusReaches('Sign-out confirmation');
+
+    await openWithKeyboard('Sign-out confirmation');
+    await dialog('Sign Out!').waitFor();
+    await page.keyboard.press('Enter');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Sign Out');
+
+    // Tab walks the answers and never leaves the dialog; Enter answers the focused one.
+    await openWithKeyboard('Sign-out confirmation');
+    await dialog('Sign Out!').waitFor();
+    const seen = [];
+    for (let step = 0; step < 4; step += 1) {
+      await page.keyboard.press('Tab');
+      seen.push(await focused());
+    }
+    assert.ok(
+      seen.every((name) => name === 'Sign Out' || name === 'Cancel'),
+      `the focus stayed on the answers: ${seen.join(', ')}`,
+    );
+    while ((await focused()) !== 'Cancel') await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+    assert.deepEqual(errors, []);
+  });
+});
