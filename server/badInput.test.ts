@@ -27,6 +27,10 @@ describe('bad input', () => {
   afterAll(() => cloud.close());
 
   const big = 'x'.repeat(1024 * 1024);
+  const longText = 'x'.repeat(16 * 1024);
+  const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i) => from + i);
+  const nested = (depth: number): unknown => (depth === 0 ? 1 : { a: nested(depth - 1) });
+  const fields = (count: number) => Object.fromEntries(numbers(count).map((i) => [`f${i}`, i]));
   const query = (q: Record<string, unknown>) => ({ query: { collection: 'fs_users', ...q } });
 
   const cases: [string, string, (uid: string) => unknown, number, string][] = [
@@ -111,9 +115,54 @@ describe('bad input', () => {
     [
       'a document over 1 MiB',
       '/db/update',
-      () => ({ path: ownPath, data: { name: big } }),
+      () => ({ path: ownPath, data: { name: Array(70).fill(longText) } }),
       413,
       'too-large',
+    ],
+    [
+      'a list of more than 1000 values',
+      '/db/update',
+      () => ({ path: ownPath, data: { name: numbers(1001) } }),
+      400,
+      'bad-request',
+    ],
+    [
+      'a text of more than 16 Ki characters',
+      '/db/update',
+      () => ({ path: ownPath, data: { name: `${longText}x` } }),
+      400,
+      'bad-request',
+    ],
+    [
+      'more than 1000 fields, nested ones included',
+      '/db/update',
+      () => ({ path: ownPath, data: { name: { a: fields(600), b: fields(600) } } }),
+      400,
+      'bad-request',
+    ],
+    [
+      'a field name longer than 1500 characters',
+      '/db/update',
+      () => ({ path: ownPath, data: { name: { ['n'.repeat(1501)]: 1 } } }),
+      400,
+      'bad-request',
+    ],
+    [
+      'values nested deeper than 20 levels',
+      '/db/update',
+      () => ({ path: ownPath, data: { name: nested(21) } }),
+      400,
+      'bad-request',
+    ],
+    [
+      'lists that need more than 2000 index entries',
+      '/db/update',
+      () => ({
+        path: ownPath,
+        data: { name: numbers(1000), photo: numbers(1000, 1000), firstName: numbers(1000, 2000) },
+      }),
+      400,
+      'bad-request',
     ],
     [
       'a body over 2 MiB',

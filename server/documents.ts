@@ -21,6 +21,12 @@ export interface DocumentChange {
 
 type ChangeListener = (change: DocumentChange) => void;
 
+/**
+ * A write replaces every index row of its document in its transaction, so the rows one document
+ * needs bound how long everyone else waits: a list's values each take a "contains" row.
+ */
+export const MAX_INDEX_ROWS = 2000;
+
 /** Document ids are 20 characters long, account uids 28, as the production services give them. */
 const generateId = (): string => randomId(20);
 
@@ -135,8 +141,14 @@ export class DocumentStore {
       }
       const version = this.statements.nextVersion.get()!.value;
       this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
+      const rows = indexRows(path.collection, after, this.composites);
+      if (rows.length > MAX_INDEX_ROWS) {
+        throw badRequest(
+          `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows.length}`,
+        );
+      }
       this.statements.dropRows.run(path.collection, path.id);
-      for (const row of indexRows(path.collection, after, this.composites)) {
+      for (const row of rows) {
         this.statements.addRow.run(row.name, path.collection, row.key, path.id);
       }
     });
