@@ -17,6 +17,9 @@ export interface StoredDocument {
 export interface DocumentChange {
   collection: string;
   id: string;
+  /** The data before the write (null for a new document) and after it. */
+  before: DocumentData | null;
+  after: DocumentData;
 }
 
 type ChangeListener = (change: DocumentChange) => void;
@@ -135,7 +138,8 @@ export class DocumentStore {
 
   private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
     const run = this.db.transaction(() => {
-      const after = build(this.get(path));
+      const before = this.get(path);
+      const after = build(before);
       if (encodedSize(after) > MAX_DOCUMENT_BYTES) {
         throw new ApiError('too-large', 'A document may hold at most 1 MiB');
       }
@@ -151,9 +155,10 @@ export class DocumentStore {
       for (const row of rows) {
         this.statements.addRow.run(row.name, path.collection, row.key, path.id);
       }
+      return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
     });
-    run();
-    for (const listener of this.listeners) listener({ collection: path.collection, id: path.id });
+    const change = run();
+    for (const listener of this.listeners) listener(change);
   }
 
   /** The SQL that reads a plan's candidate ids, in the query's order. */

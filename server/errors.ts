@@ -6,6 +6,7 @@ export const ERROR_STATUS = {
   'not-found': 404,
   conflict: 409,
   'too-large': 413,
+  'resource-exhausted': 429,
   internal: 500,
 } as const;
 

@@ -1,4 +1,5 @@
 import { startLocalCloud, type LocalCloud } from './index';
+import { MAX_LISTENERS_PER_ACCOUNT, MAX_LISTENERS_PER_SOCKET } from './liveQueries';
 import { silentLogger } from './logger';
 import { ListenSocket, post, signUp, ts, type Player } from './testing/cloudClient';
 
@@ -253,6 +254,41 @@ describe('live queries', () => {
     await send(ann, 'still there');
     socket.send({ type: 'listen', id: 'own', query: { collection: 'fs_users', limit: 1 } });
     expect((await socket.waitFor(2))[1]).toMatchObject({ type: 'changes', id: 'own' });
+  });
+
+  it('caps the listeners of a socket and of an account, and frees a place on unlisten', async () => {
+    const player = await signUp(cloud, 'Many');
+    const listenAll = async (socket: ListenSocket, prefix: string, count: number) => {
+      const from = socket.received.length;
+      for (let i = 0; i < count; i++) {
+        socket.send({
+          type: 'listen',
+          id: `${prefix}${i}`,
+          query: { collection: 'fs_users', limit: 1 },
+        });
+      }
+      return (await socket.waitFor(from + count)).slice(from);
+    };
+    const types = (messages: Record<string, unknown>[]) =>
+      messages.map((m) => (m.type === 'error' ? (m.error as { code: string }).code : m.type));
+
+    const first = await open(player);
+    const answers = await listenAll(first, 'a', MAX_LISTENERS_PER_SOCKET + 1);
+    expect(types(answers.slice(0, -1)).every((t) => t === 'changes')).toBe(true);
+    expect(answers.at(-1)).toMatchObject({ type: 'error', id: `a${MAX_LISTENERS_PER_SOCKET}` });
+    expect(types(answers.slice(-1))).toEqual(['resource-exhausted']);
+
+    const second = await open(player);
+    await listenAll(second, 'b', MAX_LISTENERS_PER_ACCOUNT - MAX_LISTENERS_PER_SOCKET);
+    const third = await open(player);
+    expect(types(await listenAll(third, 'c', 1))).toEqual(['resource-exhausted']);
+    // Another player is not held back by this one.
+    expect(types(await listenAll(await open(cat), 'd', 1))).toEqual(['changes']);
+
+    first.send({ type: 'unlisten', id: 'a0' });
+    first.send({ type: 'ping', id: 'after unlisten' });
+    await first.waitFor(MAX_LISTENERS_PER_SOCKET + 2);
+    expect(types(await listenAll(third, 'e', 1))).toEqual(['changes']);
   });
 
   it('wants a valid token before any listen', async () => {

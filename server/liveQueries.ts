@@ -2,9 +2,10 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { DocumentService } from './documentService';
-import type { DocumentStore, StoredDocument } from './documents';
+import type { DocumentChange, DocumentStore, StoredDocument } from './documents';
 import { ApiError, asApiError, badRequest, errorBody } from './errors';
 import type { Identity } from './identity';
+import { ListenerIndex, type Watched } from './listenerIndex';
 import { parseQuery, type Query } from './query';
 import type { Caller } from './rules';
 import type { DocumentData } from './values';
@@ -16,11 +17,35 @@ export interface Change {
   version: number;
 }
 
-interface Listener {
-  query: Query;
-  /** What the client holds now: the query's current result, in order. */
-  current: Map<string, StoredDocument>;
+/** One live query of one socket. */
+class Listener implements Watched {
+  constructor(
+    readonly connection: Connection,
+    readonly id: string,
+    readonly query: Query,
+    /** What the client holds now: the query's current result, in order. */
+    public current: Map<string, StoredDocument>,
+  ) {}
+
+  holds(id: string): boolean {
+    return this.current.has(id);
+  }
 }
+
+/** Where the sockets file their live queries, and the caps on how many one player may run. */
+interface ListenerRegistry {
+  add(uid: string, listener: Listener): void;
+  remove(uid: string, listener: Listener): void;
+  countOf(uid: string): number;
+}
+
+/**
+ * How many live queries one socket, and one account over all its sockets, may run. The app
+ * runs a handful (the chat, the notification list); the caps keep one player from making every
+ * write slow for everybody.
+ */
+export const MAX_LISTENERS_PER_SOCKET = 100;
+export const MAX_LISTENERS_PER_ACCOUNT = 200;
 
 /**
  * The changes that take a client from what it holds to a new result: removals first, then the
@@ -90,6 +115,7 @@ class Connection {
     private readonly identity: Identity,
     private readonly service: DocumentService,
     private readonly store: DocumentStore,
+    private readonly registry: ListenerRegistry,
   ) {
     socket.on('message', (data) => this.receive(data));
     // A protocol violation (an oversized or unmasked frame, invalid UTF-8, a reserved opcode or
@@ -105,8 +131,15 @@ class Connection {
   }
 
   private fail(id: string | null, error: ApiError): void {
-    if (id !== null) this.listeners.delete(id);
+    if (id !== null) this.stop(id);
     this.send({ type: 'error', id, ...errorBody(error) });
+  }
+
+  private stop(id: string): void {
+    const listener = this.listeners.get(id);
+    if (!listener) return;
+    this.listeners.delete(id);
+    if (this.caller) this.registry.remove(this.caller.uid, listener);
   }
 
   private close(code: number, error: ApiError): void {
@@ -116,7 +149,7 @@ class Connection {
   }
 
   private end(): void {
-    this.listeners.clear();
+    for (const id of [...this.listeners.keys()]) this.stop(id);
     if (this.expiry) clearTimeout(this.expiry);
     this.expiry = null;
   }
@@ -141,7 +174,7 @@ class Connection {
           this.listen(id, message);
           return;
         case 'unlisten':
-          if (id !== null) this.listeners.delete(id);
+          if (id !== null) this.stop(id);
           return;
         case 'ping':
           // The app's check that the connection still carries messages; browsers cannot send
@@ -199,10 +232,24 @@ class Connection {
     if (!this.caller) throw new ApiError('unauthenticated', 'Send an auth message first');
     if (this.listeners.has(id)) throw badRequest(`Listener ${id} already runs`);
     try {
+      if (this.listeners.size >= MAX_LISTENERS_PER_SOCKET) {
+        throw new ApiError(
+          'resource-exhausted',
+          `A socket may run at most ${MAX_LISTENERS_PER_SOCKET} listeners`,
+        );
+      }
+      if (this.registry.countOf(this.caller.uid) >= MAX_LISTENERS_PER_ACCOUNT) {
+        throw new ApiError(
+          'resource-exhausted',
+          `A player may run at most ${MAX_LISTENERS_PER_ACCOUNT} listeners`,
+        );
+      }
       const query = parseQuery(message.query);
       const known = parseKnown(message.known);
       const result = this.service.runQuery(this.caller, query);
-      this.listeners.set(id, { query, current: toMap(result) });
+      const listener = new Listener(this, id, query, toMap(result));
+      this.listeners.set(id, listener);
+      this.registry.add(this.caller.uid, listener);
       this.send({
         type: 'changes',
         id,
@@ -218,15 +265,13 @@ class Connection {
     return (id) => this.store.get({ collection: query.collection, id });
   }
 
-  /** Runs every listener on a collection that has just been written, and sends what changed. */
-  refresh(collections: Set<string>): void {
-    for (const [id, listener] of this.listeners) {
-      if (!collections.has(listener.query.collection)) continue;
-      const result = this.store.run(listener.query);
-      const changes = diffResults(listener.current, result, this.lookup(listener.query));
-      listener.current = toMap(result);
-      if (changes.length) this.send({ type: 'changes', id, initial: false, changes });
-    }
+  /** Runs a listener that a write has touched again, and sends what changed. */
+  refresh(listener: Listener): void {
+    if (this.listeners.get(listener.id) !== listener) return;
+    const result = this.store.run(listener.query);
+    const changes = diffResults(listener.current, result, this.lookup(listener.query));
+    listener.current = toMap(result);
+    if (changes.length) this.send({ type: 'changes', id: listener.id, initial: false, changes });
   }
 
   ping(): void {
@@ -244,10 +289,12 @@ function toMap(result: StoredDocument[]): Map<string, StoredDocument> {
 }
 
 /** The live queries of every connected app, told of each committed write. */
-export class LiveQueries {
+export class LiveQueries implements ListenerRegistry {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 2 * 1024 * 1024 });
   private readonly connections = new Set<Connection>();
-  private readonly dirty = new Set<string>();
+  private readonly index = new ListenerIndex<Listener>();
+  private readonly perAccount = new Map<string, number>();
+  private readonly touched = new Set<Listener>();
   private flushScheduled = false;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopWatching: () => void;
@@ -257,27 +304,46 @@ export class LiveQueries {
     private readonly service: DocumentService,
     private readonly store: DocumentStore,
   ) {
-    this.stopWatching = store.onChange(({ collection }) => this.markDirty(collection));
+    this.stopWatching = store.onChange((change) => this.changed(change));
     this.heartbeat = setInterval(() => this.connections.forEach((c) => c.ping()), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
 
-  private markDirty(collection: string): void {
-    this.dirty.add(collection);
-    if (this.flushScheduled) return;
+  add(uid: string, listener: Listener): void {
+    this.index.add(listener);
+    this.perAccount.set(uid, this.countOf(uid) + 1);
+  }
+
+  remove(uid: string, listener: Listener): void {
+    this.index.remove(listener);
+    this.touched.delete(listener);
+    const left = this.countOf(uid) - 1;
+    if (left > 0) this.perAccount.set(uid, left);
+    else this.perAccount.delete(uid);
+  }
+
+  countOf(uid: string): number {
+    return this.perAccount.get(uid) ?? 0;
+  }
+
+  private changed({ collection, id, before, after }: DocumentChange): void {
+    for (const listener of this.index.touchedBy(collection, id, before, after)) {
+      this.touched.add(listener);
+    }
+    if (this.flushScheduled || this.touched.size === 0) return;
     this.flushScheduled = true;
-    // Writes that land together are answered together, in one pass over the listeners.
+    // Writes that land together are answered together: each touched listener runs once.
     setImmediate(() => {
       this.flushScheduled = false;
-      const collections = new Set(this.dirty);
-      this.dirty.clear();
-      for (const connection of this.connections) connection.refresh(collections);
+      const listeners = [...this.touched];
+      this.touched.clear();
+      for (const listener of listeners) listener.connection.refresh(listener);
     });
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const connection = new Connection(ws, this.identity, this.service, this.store);
+      const connection = new Connection(ws, this.identity, this.service, this.store, this);
       this.connections.add(connection);
       ws.on('close', () => this.connections.delete(connection));
     });

@@ -3,6 +3,7 @@ import { DocumentStoreError, type DocumentStoreErrorCode } from '../errors';
 const CODES: Record<string, DocumentStoreErrorCode> = {
   'bad-request': 'invalid-argument',
   'too-large': 'invalid-argument',
+  'resource-exhausted': 'resource-exhausted',
   unauthenticated: 'unauthenticated',
   'permission-denied': 'permission-denied',
   'not-found': 'not-found',
