@@ -49,8 +49,9 @@ if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-'));
-// Screenshots and the like go with the run's temporary files, unless asked to be kept elsewhere.
-const artifactsDir = resolve(process.env.MELODECK_E2E_ARTIFACTS ?? join(dataDir, 'artifacts'));
+// Screenshots and the like are kept after the run, for a person or the CI to look at: in
+// e2e/artifacts (not committed) unless asked to be kept elsewhere.
+const artifactsDir = resolve(process.env.MELODECK_E2E_ARTIFACTS ?? join(root, 'e2e', 'artifacts'));
 mkdirSync(artifactsDir, { recursive: true });
 let server;
 try {
