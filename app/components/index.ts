@@ -21,6 +21,8 @@ export { OpponentSelection } from './OpponentSelection';
 export { ProfileGameStatus } from './ProfileGameStatus';
 export { HotelItem } from './HotelItem';
 export { ProgressRing } from './ProgressRing';
+export { PhoneColumn } from './PhoneColumn';
+export { BottomSheet } from './BottomSheet';
 
 export type { TextProps } from './Text';
 export type { ButtonProps } from './Button';
@@ -45,3 +47,5 @@ export type { OpponentSelectionProps } from './OpponentSelection';
 export type { ProfileGameStatusProps } from './ProfileGameStatus';
 export type { HotelItemProps, HotelService } from './HotelItem';
 export type { ProgressRingProps } from './ProgressRing';
+export type { PhoneColumnProps } from './PhoneColumn';
+export type { BottomSheetProps } from './BottomSheet';

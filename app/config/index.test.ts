@@ -88,12 +88,19 @@ describe('screen-size utilities', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [375, 150, 150],
-    [414, 150, 166],
-    [320, 80, 68],
-  ])('on a screen %i wide scales %i to %i', (width, size, scaled) => {
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 2, fontScale: 1 });
-    expect(getWidthDevice()).toBe(width);
+    [375, 375, 150, 150],
+    [414, 414, 150, 166],
+    [320, 320, 80, 68],
+    // Wider windows draw the app in a phone-wide column, and lengths scale to the column: a decade
+    // tile stays a phone's tile on a desktop instead of growing to the window.
+    [480, 480, 150, 192],
+    [1280, 480, 150, 192],
+    [1920, 480, 250, 320],
+  ])('in a window %i wide draws %i wide and scales %i to %i', (window, drawn, size, scaled) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: window, height: 800, scale: 2, fontScale: 1 });
+    expect(getWidthDevice()).toBe(drawn);
     expect(scaleWithPixel(size)).toBe(scaled);
   });
 });

@@ -1,5 +1,6 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PhoneColumn } from '../components/PhoneColumn';
 import { AdOverlayHost } from '../platform/ads';
 import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
@@ -13,7 +14,8 @@ import { StoreGate } from './StoreGate';
  * The root: the store and its restore gate, and the platform services the store's thunks use,
  * around the route graph, which opens on Home. The restore starts as soon as the store exists, so
  * the font gate goes outside it: Raleway loads while the stored state is read, the first screen
- * draws once both are there, and the splash covers the wait for either.
+ * draws once both are there, and the splash covers the wait for either. The screens stand in a
+ * phone-wide column, so a desktop window shows a phone's layout rather than stretching it.
  */
 export default function App() {
   return (
@@ -21,7 +23,9 @@ export default function App() {
       <StoreGate store={store} persistor={persistor}>
         <ServicesProvider services={defaultServices}>
           <SafeAreaProvider>
-            <RouteGraph />
+            <PhoneColumn>
+              <RouteGraph />
+            </PhoneColumn>
             <AccountChooserHost />
             <AdOverlayHost />
             <DialogHost />

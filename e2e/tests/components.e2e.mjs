@@ -10,7 +10,7 @@ import { readPixels, waitForShowcasePage } from '../showcasePage.mjs';
 const SHOWCASE_URL = `${baseUrl}/?showcase=1`;
 
 // Tall enough for the whole page, so that one screenshot holds every component.
-const VIEWPORT = { width: 412, height: 2000 };
+const VIEWPORT = { width: 412, height: 2200 };
 
 const SHOWCASE_ITEMS = [
   'Header',

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { BottomSheet } from '../BottomSheet';
 import { noop } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
@@ -47,32 +47,21 @@ export function DatePicker({
           {time}
         </Text>
       </Tappable>
-      <Modal
-        isVisible={open}
-        onBackdropPress={cancel}
-        onBackButtonPress={cancel}
-        style={styles.sheetFrame}
-      >
-        <View style={styles.sheet}>
-          <View style={styles.sheetBar}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={styles.sheetAction}
-              onPress={cancel}
-            >
-              <Text body1 grayColor>
-                Cancel
-              </Text>
-            </TouchableOpacity>
-            <TouchableOpacity accessibilityRole="button" style={styles.sheetAction} onPress={done}>
-              <Text body1 primaryColor>
-                Done
-              </Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.sheetBody} />
+      <BottomSheet visible={open} onClose={cancel} accessibilityLabel={label}>
+        <View style={styles.sheetBar}>
+          <TouchableOpacity accessibilityRole="button" style={styles.sheetAction} onPress={cancel}>
+            <Text body1 grayColor>
+              Cancel
+            </Text>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" style={styles.sheetAction} onPress={done}>
+            <Text body1 primaryColor>
+              Done
+            </Text>
+          </TouchableOpacity>
         </View>
-      </Modal>
+        <View style={styles.sheetBody} />
+      </BottomSheet>
     </View>
   );
 }

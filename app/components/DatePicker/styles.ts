@@ -11,15 +11,6 @@ export default StyleSheet.create({
   time: {
     marginTop: 5,
   },
-  sheetFrame: {
-    justifyContent: 'flex-end',
-    margin: 0,
-  },
-  sheet: {
-    backgroundColor: BaseColor.whiteColor,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
-  },
   sheetBar: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
 import { hideSplash } from '../../platform/splash';
+import { PhoneColumn } from '../PhoneColumn';
 import styles from './styles';
 
 export interface ShowcasePageProps {
@@ -11,18 +12,23 @@ export interface ShowcasePageProps {
   children: ReactNode;
 }
 
-/** A development page of showcase items; it is the first screen, so it lifts the splash. */
+/**
+ * A development page of showcase items, in the app's phone column as the screens are; it is the
+ * first screen, so it lifts the splash.
+ */
 export function ShowcasePage({ label, children }: ShowcasePageProps) {
   useEffect(() => {
     void hideSplash();
   }, []);
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      accessibilityLabel={label}
-    >
-      {children}
-    </ScrollView>
+    <PhoneColumn>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        accessibilityLabel={label}
+      >
+        {children}
+      </ScrollView>
+    </PhoneColumn>
   );
 }

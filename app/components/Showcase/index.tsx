@@ -6,6 +6,7 @@ import { LottiePlayer } from '../../platform/lottie';
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { ChallengeDescription } from '../ChallengeDescription';
+import { DatePicker } from '../DatePicker';
 import { Header } from '../Header';
 import { HotelItem } from '../HotelItem';
 import { Icon } from '../Icon';
@@ -144,6 +145,9 @@ export function Showcase() {
             style={styles.sideGap}
           />
         </View>
+      </ShowcaseItem>
+      <ShowcaseItem name="DatePicker">
+        <DatePicker label="Match day" time="Sun, Nov 01" />
       </ShowcaseItem>
       <ShowcaseItem name="Main Correct">
         <LottiePlayer

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnWidth } from '../../../config/screenSize';
 import { BaseColor } from '../../../config/theme/colors';
 import { promotionFor } from './houseAdContent';
 import {
@@ -17,11 +18,13 @@ function rewardLine(showing: HouseAdShowing): string | null {
 }
 
 /**
- * Draws the house interstitial and rewarded ads full-screen while one is shown. Mounted once
- * near the root of the app; without it house ads fail to load rather than never close.
+ * Draws the house interstitial and rewarded ads over the whole of the app's column while one is
+ * shown: full-screen on a phone, and on a wide window over the app, not the backdrop beside it.
+ * Mounted once near the root of the app; without it house ads fail to load rather than never close.
  */
 export function AdOverlayHost() {
   const showing = useHouseAdShowing();
+  const width = useColumnWidth();
 
   useEffect(() => attachAdHost(), []);
 
@@ -29,31 +32,39 @@ export function AdOverlayHost() {
   const promotion = promotionFor(showing.id);
   const reward = rewardLine(showing);
   return (
-    <Modal visible animationType="fade" onRequestClose={closeHouseAd} statusBarTranslucent>
-      <View style={styles.page} accessibilityViewIsModal>
-        <View style={styles.bar}>
-          <Text style={styles.badge}>Ad</Text>
-          {reward !== null ? (
-            <Text style={styles.reward} accessibilityLiveRegion="polite">
-              {reward}
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={closeHouseAd}
+      statusBarTranslucent
+    >
+      <View style={styles.frame}>
+        <View style={[styles.page, { width }]} accessibilityViewIsModal>
+          <View style={styles.bar}>
+            <Text style={styles.badge}>Ad</Text>
+            {reward !== null ? (
+              <Text style={styles.reward} accessibilityLiveRegion="polite">
+                {reward}
+              </Text>
+            ) : null}
+            <Pressable
+              onPress={closeHouseAd}
+              accessibilityRole="button"
+              accessibilityLabel="Close ad"
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+          <View style={styles.content}>
+            <Text style={styles.brand}>MeloDeck</Text>
+            <Text style={styles.headline} accessibilityRole="header">
+              {promotion.headline}
             </Text>
-          ) : null}
-          <Pressable
-            onPress={closeHouseAd}
-            accessibilityRole="button"
-            accessibilityLabel="Close ad"
-            hitSlop={8}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
-        </View>
-        <View style={styles.content}>
-          <Text style={styles.brand}>MeloDeck</Text>
-          <Text style={styles.headline} accessibilityRole="header">
-            {promotion.headline}
-          </Text>
-          <Text style={styles.body}>{promotion.body}</Text>
+            <Text style={styles.body}>{promotion.body}</Text>
+          </View>
         </View>
       </View>
     </Modal>
@@ -61,6 +72,7 @@ export function AdOverlayHost() {
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1, alignItems: 'center' },
   page: { flex: 1, backgroundColor: BaseColor.darkBlueColor, padding: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
   badge: {
