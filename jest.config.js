@@ -1,5 +1,6 @@
 /**
- * Two projects: the app under the jest-expo preset, and the local cloud under plain Node.
+ * Three projects: the app under the jest-expo preset, the local cloud under plain Node, and the
+ * native project configuration, also under plain Node.
  */
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
@@ -47,6 +48,14 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The native projects that Expo writes from the app config, read back from a prebuild.
+      displayName: 'native',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
