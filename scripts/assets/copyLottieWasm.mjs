@@ -1,6 +1,7 @@
 // The web Lottie player fetches its WASM from a public CDN unless told otherwise; the app loads
 // it from its own origin instead, so this copies the installed player's file into public/.
-// Run it after upgrading @lottiefiles/dotlottie-web: `node scripts/assets/copyLottieWasm.mjs`.
+// Run it after upgrading @lottiefiles/dotlottie-react (pinned exactly, as it pins the player):
+// `node scripts/assets/copyLottieWasm.mjs`; a test compares the two files.
 import { copyFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
