@@ -39,7 +39,10 @@ export function signIdToken(
   now = Date.now(),
 ): string {
   const iat = Math.floor(now / 1000);
-  const payload: Payload = { ...claims, iss: ISSUER, iat, exp: iat + ttlSeconds };
+  // Rounded up, so that a token lives at least the `expiresIn` that goes with it: rounded down, a
+  // token signed late in a second would die up to a second before its holder renews it.
+  const exp = Math.ceil(now / 1000) + ttlSeconds;
+  const payload: Payload = { ...claims, iss: ISSUER, iat, exp };
   const input = `${HEADER}.${base64url(JSON.stringify(payload))}`;
   return `${input}.${signature(secret, input).toString('base64url')}`;
 }

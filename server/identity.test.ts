@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { signIdToken } from './idTokens';
+import { signIdToken, verifyIdToken } from './idTokens';
 import { SIGNING_SECRET_FILE, startLocalCloud, type LocalCloud } from './index';
 import { post, signIn, signUp } from './testing/cloudClient';
 import { silentLogger } from './logger';
@@ -193,6 +193,21 @@ describe('identity', () => {
       const token = signIdToken(secret(), { sub: player.uid, email: player.email, name: '' }, 60);
       expect((await readOwnRecord(player.uid, token)).status).toBe(200);
     });
+  });
+});
+
+describe('an id token', () => {
+  const key = Buffer.alloc(32, 3);
+  const claims = { sub: 'p1', email: '', name: '' };
+
+  it.each([
+    ['at the start of a second', 1_700_000_000_000],
+    ['within a second', 1_700_000_000_400],
+    ['at the end of a second', 1_700_000_000_999],
+  ])('signed %s lives its whole life and no more than a second longer', (_case, signedAt) => {
+    const token = signIdToken(key, claims, 2, signedAt);
+    expect(verifyIdToken(key, token, signedAt + 1999)?.sub).toBe('p1');
+    expect(verifyIdToken(key, token, signedAt + 3000)).toBeNull();
   });
 });
 

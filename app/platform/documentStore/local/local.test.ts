@@ -114,18 +114,22 @@ describe('local live queries when the id token runs out on the server', () => {
       currentIdToken: () => identity.currentIdToken(),
       onIdTokenChanged: () => () => undefined,
     };
-    const openSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+    const storeSockets: WebSocket[] = [];
     const store = createLocalDocumentStore({
       baseUrl: cloud.url,
       tokens,
       fetch: nodeHttpFetch,
-      openSocket,
+      openSocket: (url) => {
+        const socket = new WebSocket(url);
+        storeSockets.push(socket);
+        return socket as unknown as SocketLike;
+      },
     });
     const writer = createLocalDocumentStore({
       baseUrl: cloud.url,
       tokens: await identityOf('Kiran'),
       fetch: nodeHttpFetch,
-      openSocket,
+      openSocket: (url) => new WebSocket(url) as unknown as SocketLike,
     });
     const items = subcollection(doc(collection('expiry'), 'thread'), 'items');
     const seen: string[] = [];
@@ -138,8 +142,10 @@ describe('local live queries when the id token runs out on the server', () => {
     try {
       await writer.setDoc(doc(items, 'before'), { n: 1 });
       await waitUntil(() => seen.length === 1);
-      // Past the token's life on the server, which closes the socket.
-      await new Promise((resolve) => setTimeout(resolve, 2200));
+      // The server ends the socket when the token it holds runs out; the store opens a new one.
+      await waitUntil(
+        () => storeSockets.length >= 2 && storeSockets[0].readyState === WebSocket.CLOSED,
+      );
       await writer.setDoc(doc(items, 'after'), { n: 2 });
       await waitUntil(() => seen.length === 2 || errors.length > 0);
       expect(errors).toEqual([]);
