@@ -1,5 +1,6 @@
-// Every check MeloDeck has, in order: types, lint, formatting, the Jest suites (app and local
-// cloud) and the end-to-end tests in chromium. Ends with one line that adds up all of them.
+// Every check MeloDeck has, in order: types, lint, formatting, the phone bundles, the Jest suites
+// (app, local cloud and native projects) and the end-to-end tests in chromium. Ends with one line
+// that adds up all of them.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,13 +28,25 @@ function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
+// The JavaScript bundle a phone loads, built as a release would be, so that an import which only a
+// phone resolves (or fails to) fails here too. One platform for each backend.
+function phoneBundle(platform, backend) {
+  return [
+    `${platform} bundle`,
+    ['expo', 'export', '--platform', platform, '--output-dir', join(work, platform)],
+    { EXPO_OFFLINE: '1', EXPO_PUBLIC_MELODECK_BACKEND: backend },
+  ];
+}
+
 // Checks that are one pass or fail each.
-for (const [name, args] of [
+for (const [name, args, env] of [
   ['types', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['eslint', '.', '--max-warnings', '0']],
   ['format', ['prettier', '--check', '.']],
+  phoneBundle('android', 'local'),
+  phoneBundle('ios', 'firebase'),
 ]) {
-  const ok = run(name, 'npx', args);
+  const ok = run(name, 'npx', args, env);
   results.push({ name, passed: ok ? 1 : 0, failed: ok ? 0 : 1 });
 }
 
