@@ -16,6 +16,7 @@ import {
   withAppDelegate,
   withDangerousMod,
   withMainActivity,
+  withPodfileProperties,
   type ConfigPlugin,
 } from 'expo/config-plugins';
 
@@ -139,6 +140,14 @@ const withMainComponentName: ConfigPlugin<string> = (config, name) => {
   });
 };
 
+// The Firebase SDK's iOS pods are Swift ones that only link as static frameworks; Expo's Podfile
+// takes the linkage from its properties file.
+const withStaticFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (properties) => {
+    properties.modResults['ios.useFrameworks'] = 'static';
+    return properties;
+  });
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const env: Env = process.env;
   const registeredName = config.name ?? 'melodeck';
@@ -166,7 +175,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       '@react-native-firebase/messaging',
     ],
   };
-  native = withMainComponentName(native, registeredName);
+  native = withStaticFrameworks(withMainComponentName(native, registeredName));
   if (env.EXPO_PUBLIC_MELODECK_BACKEND === 'firebase') {
     for (const platform of ['android', 'ios'] as const) {
       if (services[platform].isSample) native = withoutSampleServicesFile(native, platform);

@@ -42,6 +42,7 @@ interface NativeProjects {
   appDelegate: string;
   androidServices: string;
   iosServices: string;
+  podfileProperties: Record<string, string>;
 }
 
 function runPrebuild(copy: string, settings: Record<string, string>) {
@@ -68,6 +69,7 @@ function prebuild(copy: string, settings: Record<string, string>): NativeProject
     appDelegate: read('ios/MeloDeck/AppDelegate.swift'),
     androidServices: read('android/app/google-services.json'),
     iosServices: read('ios/MeloDeck/GoogleService-Info.plist'),
+    podfileProperties: JSON.parse(read('ios/Podfile.properties.json')),
   };
 }
 
@@ -140,6 +142,10 @@ describe('the native projects Expo writes', () => {
       expect(plistUrlSchemes(projects.infoPlist)).toContain(
         'com.googleusercontent.apps.000000000000-sample',
       );
+    });
+
+    it('link the iOS pods as the Firebase SDK needs', () => {
+      expect(projects.podfileProperties['ios.useFrameworks']).toBe('static');
     });
 
     it('start the component registered as "melodeck", shown as "MeloDeck"', () => {
