@@ -15,10 +15,13 @@ export type ErrorCode = keyof typeof ERROR_STATUS;
 /** A refusal that reaches the client as `{ error: { code, message } }`; nothing was written. */
 export class ApiError extends Error {
   readonly code: ErrorCode;
+  /** For a refusal that passes: when the caller may try again (sent as `retry-after`). */
+  readonly retryAfterSeconds: number | null;
 
-  constructor(code: ErrorCode, message: string) {
+  constructor(code: ErrorCode, message: string, retryAfterSeconds: number | null = null) {
     super(message);
     this.code = code;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 
   get status(): number {

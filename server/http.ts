@@ -26,7 +26,8 @@ export function sendError(res: ServerResponse, error: ApiError): void {
     res.destroy();
     return;
   }
-  sendJson(res, error.status, errorBody(error));
+  const retry = error.retryAfterSeconds;
+  sendJson(res, error.status, errorBody(error), retry ? { 'retry-after': String(retry) } : {});
 }
 
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {

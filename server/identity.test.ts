@@ -5,6 +5,7 @@ import { signIdToken, verifyIdToken } from './idTokens';
 import { SIGNING_SECRET_FILE, startLocalCloud, type LocalCloud } from './index';
 import { post, signIn, signUp } from './testing/cloudClient';
 import { silentLogger } from './logger';
+import { THROTTLE_RULES } from './signInThrottle';
 
 const PASSWORD = 'correct horse';
 
@@ -208,6 +209,32 @@ describe('an id token', () => {
     const token = signIdToken(key, claims, 2, signedAt);
     expect(verifyIdToken(key, token, signedAt + 1999)?.sub).toBe('p1');
     expect(verifyIdToken(key, token, signedAt + 3000)).toBeNull();
+  });
+});
+
+describe('repeated wrong passwords', () => {
+  it('are answered with 429 and a retry time, even for the right password, until the wait is over', async () => {
+    const cloud = await startLocalCloud({ logger: silentLogger });
+    try {
+      const player = await signUp(cloud, 'Guessed');
+      const attempt = (password: string) =>
+        post(cloud, '/auth/signin', { email: player.email, password });
+      const statuses: number[] = [];
+      for (let i = 0; i < THROTTLE_RULES.pair.free + 1; i++) {
+        statuses.push((await attempt('wrong guess')).status);
+      }
+      expect(statuses).toEqual(Array(THROTTLE_RULES.pair.free + 1).fill(401));
+      const refused = await attempt(PASSWORD);
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('1');
+      expect(refused.body).toEqual({
+        error: { code: 'resource-exhausted', message: 'Too many wrong sign-ins; try again in 1 s' },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await attempt(PASSWORD)).status).toBe(200);
+    } finally {
+      await cloud.close();
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { ApiError, badRequest } from './errors';
 import { signIdToken, verifyIdToken } from './idTokens';
 import { hashPassword, verifyPassword } from './passwords';
 import { randomId } from './randomId';
+import { SignInThrottle } from './signInThrottle';
 import type { Caller } from './rules';
 
 export interface Account {
@@ -99,6 +100,7 @@ export function readNewAccount(body: Record<string, unknown>): NewAccount {
  */
 export class Identity {
   private readonly dummyHash: Promise<string>;
+  private readonly throttle: SignInThrottle;
   private readonly generationOf;
 
   constructor(
@@ -107,6 +109,7 @@ export class Identity {
     private readonly adminEmail: string,
     private readonly ttlSeconds: number,
   ) {
+    this.throttle = new SignInThrottle();
     // Compared against when an e-mail is unknown, so a wrong e-mail takes as long as a wrong password.
     this.dummyHash = hashPassword(randomBytes(12).toString('hex'));
     this.generationOf = db.prepare<[string], { token_generation: number }>(
@@ -184,13 +187,27 @@ export class Identity {
     return this.newSession(await this.create(input));
   }
 
-  async signIn(emailInput: unknown, password: unknown): Promise<Session> {
+  /** A sign-in with a password from `address`; repeated failures are slowed down (429). */
+  async signIn(emailInput: unknown, password: unknown, address: string): Promise<Session> {
     if (typeof emailInput !== 'string' || typeof password !== 'string') {
       throw badRequest('email and password must be texts');
     }
-    const row = this.byEmail(emailInput.trim().toLowerCase());
+    const email = emailInput.trim().toLowerCase();
+    const wait = this.throttle.retryAfter(email, address);
+    if (wait > 0) {
+      throw new ApiError(
+        'resource-exhausted',
+        `Too many wrong sign-ins; try again in ${wait} s`,
+        wait,
+      );
+    }
+    const row = this.byEmail(email);
     const ok = await verifyPassword(password, row?.password_hash ?? (await this.dummyHash));
-    if (!row || !ok) throw new ApiError('unauthenticated', 'Wrong e-mail or password');
+    if (!row || !ok) {
+      this.throttle.failed(email, address);
+      throw new ApiError('unauthenticated', 'Wrong e-mail or password');
+    }
+    this.throttle.succeeded(email, address);
     return this.newSession(row);
   }
 

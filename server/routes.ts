@@ -65,7 +65,10 @@ async function authRoute(
       sendSession(res, await identity.signUp(readNewAccount(body)));
       return;
     case 'signin':
-      sendSession(res, await identity.signIn(body.email, body.password));
+      sendSession(
+        res,
+        await identity.signIn(body.email, body.password, req.socket.remoteAddress ?? ''),
+      );
       return;
     case 'refresh': {
       const token = refreshCredential(req, body);
