@@ -1,16 +1,16 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { ads, type AdService } from './ads';
-import { audio, type AudioService } from './audio';
-import { browser, type BrowserService } from './browser';
-import { dialogs, type DialogService } from './dialogs';
-import { documentStore, type DocumentStore } from './documentStore';
-import { downloads, type DownloadService } from './downloads';
-import { jsonFetch, type JsonFetchService } from './jsonFetch';
-import { push, type PushService } from './push';
-import { signIn, type SignInService } from './signIn';
-import { splash, type SplashService } from './splash';
-import { storageLinks, type StorageLinks } from './storageLinks';
+import type { AdService } from './ads/types';
+import type { AudioService } from './audio/types';
+import type { BrowserService } from './browser/types';
+import type { DialogService } from './dialogs/types';
+import type { DocumentStore } from './documentStore/types';
+import type { DownloadService } from './downloads/types';
+import type { JsonFetchService } from './jsonFetch';
+import type { PushService } from './push/types';
+import type { SignInService } from './signIn/types';
+import type { SplashService } from './splash/types';
+import type { StorageLinks } from './storageLinks/types';
 
 /**
  * Every platform contract the app uses, one field each. Screens take them from `useServices()`
@@ -31,25 +31,52 @@ export interface Services {
   storageLinks: StorageLinks;
 }
 
-/** The real services on the backend that the settings pick. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+/**
+ * The real services on the backend that the settings pick. Each contract's module loads at the
+ * first use of its field, not when this one does: a module that only a phone can load (the audio
+ * player, the file system) then never loads in a test that hands in fakes, and nothing connects
+ * before the app asks. The document store is asked for at each use, since it is built on the
+ * first request.
+ */
 export const defaultServices: Services = {
-  ads,
-  audio,
-  browser,
-  dialogs,
-  // Read at each use: the store connects when it is built, which waits for the first request.
-  get documentStore() {
-    return documentStore();
+  get ads() {
+    return (require('./ads') as typeof import('./ads')).ads;
   },
-  downloads,
-  jsonFetch,
-  push,
-  signIn,
-  splash,
-  storageLinks,
+  get audio() {
+    return (require('./audio') as typeof import('./audio')).audio;
+  },
+  get browser() {
+    return (require('./browser') as typeof import('./browser')).browser;
+  },
+  get dialogs() {
+    return (require('./dialogs') as typeof import('./dialogs')).dialogs;
+  },
+  get documentStore() {
+    return (require('./documentStore') as typeof import('./documentStore')).documentStore();
+  },
+  get downloads() {
+    return (require('./downloads') as typeof import('./downloads')).downloads;
+  },
+  get jsonFetch() {
+    return (require('./jsonFetch') as typeof import('./jsonFetch')).jsonFetch;
+  },
+  get push() {
+    return (require('./push') as typeof import('./push')).push;
+  },
+  get signIn() {
+    return (require('./signIn') as typeof import('./signIn')).signIn;
+  },
+  get splash() {
+    return (require('./splash') as typeof import('./splash')).splash;
+  },
+  get storageLinks() {
+    return (require('./storageLinks') as typeof import('./storageLinks')).storageLinks;
+  },
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-const ServicesContext = createContext<Services>(defaultServices);
+const ServicesContext = createContext<Services | null>(null);
 
 export interface ServicesProviderProps {
   services: Services;
@@ -63,5 +90,8 @@ export function ServicesProvider({ services, children }: ServicesProviderProps) 
 
 /** The platform services, for a screen or a hook. */
 export function useServices(): Services {
-  return useContext(ServicesContext);
+  const services = useContext(ServicesContext);
+  // A screen drawn outside the root or the test harness must not fall back on real services.
+  if (services === null) throw new Error('useServices() needs a ServicesProvider above it');
+  return services;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigation';
@@ -36,10 +36,19 @@ const STACK_COMPONENTS = {
   Notification: stackNavigator('Notification'),
 };
 
+export interface RouteGraphProps {
+  /** Where the graph opens instead of Home: the screen tests open the screen they test. */
+  initialState?: InitialState;
+}
+
 /** The app container: the top-level switch of the three stacks, opening on Home. */
-export function RouteGraph() {
+export function RouteGraph({ initialState }: RouteGraphProps) {
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={DOCUMENT_TITLE}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={DOCUMENT_TITLE}
+      initialState={initialState}
+    >
       <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
         {STACK_NAMES.map((stack) => (
           <Switch.Screen key={stack} name={stack} component={STACK_COMPONENTS[stack]} />

@@ -5,7 +5,7 @@ import { decodeState, encodeState } from './persistCodec';
 import { initialRootState } from './reducers';
 import { createAppStore, PERSIST_KEY, RESTORE_TIMEOUT_MS } from './createAppStore';
 import { MemoryKeyValueStorage } from './testing/memoryKeyValueStorage';
-import { startRestoredStore } from './testing/restore';
+import { startRestoredStore, storedEntry } from './testing/restore';
 import { createFakeServices } from '../testing/fakeServices';
 
 const STORAGE_KEY = `persist:${PERSIST_KEY}`;
@@ -16,13 +16,6 @@ function withoutPersistMeta(state: object): object {
 }
 
 /** What the storage entry looks like for a given root state, as the app writes it. */
-function storedEntry(state: Record<string, unknown>): string {
-  const perSlice = Object.fromEntries(
-    Object.entries(state).map(([slice, value]) => [slice, encodeState(value)]),
-  );
-  return encodeState(perSlice);
-}
-
 describe('action types', () => {
   it('has exactly the names that the slices and the declared-only list give', () => {
     const names = `FIRST_TIME USER_LANGUAGE UPDATE_USER_LANGUAGE UPDATE_USER_UI_LANGUAGE

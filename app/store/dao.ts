@@ -68,14 +68,9 @@ function levelNumberOf(entry: unknown): number {
   return typeof entry === 'number' && Number.isInteger(entry) && entry >= 1 ? entry : 1;
 }
 
-/**
- * Creates a play context with every field at its starting value. The app holds exactly one,
- * `dao`, for the whole run; a logout leaves it alone, and only a restart starts it afresh.
- * The setters close over the object rather than using `this`, so a screen may pass one on as a
- * callback.
- */
-export function createPlayContext(): PlayContext {
-  const context: PlayContext = {
+/** Every field of the play context at its starting value, as each start of the app has them. */
+export function initialPlayContextFields(): PlayContextFields {
+  return {
     levelDockey: '',
     levelMinScore: 0,
     level: 1,
@@ -96,6 +91,18 @@ export function createPlayContext(): PlayContext {
     backPressOnChatScreen: true,
     refreshPage: false,
     reloadHome: true,
+  };
+}
+
+/**
+ * Creates a play context with every field at its starting value. The app holds exactly one,
+ * `dao`, for the whole run; a logout leaves it alone, and only a restart starts it afresh.
+ * The setters close over the object rather than using `this`, so a screen may pass one on as a
+ * callback.
+ */
+export function createPlayContext(): PlayContext {
+  const context: PlayContext = {
+    ...initialPlayContextFields(),
 
     setYearDocItem(entry) {
       context.yearDocItem = entry;

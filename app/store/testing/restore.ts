@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import { createAppStore, type KeyValueStorage } from '../createAppStore';
+import { encodeState } from '../persistCodec';
 import { createFakeServices } from '../../testing/fakeServices';
 
 /** Resolves once the persistence controller has finished restoring the stored state. */
@@ -22,4 +23,12 @@ export async function startRestoredStore(storage: KeyValueStorage) {
   const app = createAppStore(storage, createFakeServices());
   await restored(app.persistor);
   return app;
+}
+
+/** The stored entry the app writes for `state`: each slice encoded on its own, then the whole. */
+export function storedEntry(state: Record<string, unknown>): string {
+  const perSlice = Object.fromEntries(
+    Object.entries(state).map(([slice, value]) => [slice, encodeState(value)]),
+  );
+  return encodeState(perSlice);
 }

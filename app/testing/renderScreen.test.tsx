@@ -1,0 +1,53 @@
+import { act } from '@testing-library/react-native';
+
+import { navigationRef, openRoute, positionOf } from '../shell/navigation';
+import { initialAuthState } from '../store/reducers/auth';
+import { dao } from '../store/dao';
+import { resetPlayContext } from './playContext';
+import { renderScreen } from './renderScreen';
+
+describe('the screen harness', () => {
+  it('opens the route asked for in the stack that has it, and follows the navigation', async () => {
+    const screen = await renderScreen('ProfileLevel');
+    expect(positionOf(navigationRef.getRootState()).stack).toBe('Home');
+    await act(async () => openRoute('Home'));
+    expect(screen.currentRoute()).toBe('Home');
+  });
+
+  it('opens a route that two stacks have in the stack asked for', async () => {
+    const screen = await renderScreen('Messages', { stack: 'Notification' });
+    expect(screen.currentRoute()).toBe('Messages');
+    expect(positionOf(navigationRef.getRootState()).stack).toBe('Notification');
+  });
+
+  it.each([
+    ['a route of no stack', 'Nowhere', undefined],
+    ['a stack without the route', 'SkipLevel', 'Home'],
+  ] as const)('refuses %s', async (_case, route, stack) => {
+    await expect(renderScreen(route as 'SkipLevel', { stack })).rejects.toThrow(
+      `no stack of the route graph has the route "${route}"`,
+    );
+  });
+
+  it('starts each screen on a fresh play context with the fields given', async () => {
+    dao.setPlayScore(50);
+    dao.setMoveToChatScreen(true);
+    const screen = await renderScreen('Home', { dao: { levelMinScore: 40 } });
+    expect(screen.dao).toBe(dao);
+    expect(dao).toEqual(expect.objectContaining({ levelMinScore: 40, playScore: 0 }));
+    expect(dao.moveToChatScreen).toBe(false);
+  });
+
+  it('keeps the setters working after a reset', () => {
+    dao.setWonBy('uid-1');
+    resetPlayContext();
+    expect(dao.wonBy).toBe('');
+    dao.setPlayScore(30);
+    expect(dao.playScore).toBe(30);
+  });
+
+  it('restores the seeded fields over the initial slices', async () => {
+    const screen = await renderScreen('Home', { state: { auth: { language: 'Tamil' } } });
+    expect(screen.store.getState().auth).toEqual({ ...initialAuthState(), language: 'Tamil' });
+  });
+});
