@@ -1,6 +1,6 @@
 import { AppRegistry, Platform } from 'react-native';
 
-import { showcaseRoot } from '../components/Showcase/showcaseRoot';
+import { showcaseRoot } from '../showcase/showcaseRoot';
 import App from './App';
 import { appManifest } from './appManifest';
 

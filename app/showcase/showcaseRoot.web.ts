@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../../config/settings';
+import { settings } from '../config/settings';
 import { CloudShowcaseApp, ServicesShowcaseApp, ShowcaseApp } from './ShowcaseApp';
 import { showcasePageAsked, type ShowcasePage } from './showcasePages';
 

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 
-import { hideSplash } from '../../platform/splash';
-import { PhoneColumn } from '../PhoneColumn';
+import { hideSplash } from '../platform/splash';
+import { PhoneColumn } from '../components/PhoneColumn';
 import styles from './styles';
 
 export interface ShowcasePageProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { dialogs } from '../../platform/dialogs';
-import { Button } from '../Button';
-import { Text } from '../Text';
+import { dialogs } from '../platform/dialogs';
+import { Button } from '../components/Button';
+import { Text } from '../components/Text';
 import styles from './styles';
 
 /**

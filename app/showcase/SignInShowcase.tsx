@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { settings } from '../../config/settings';
-import { GoogleSignInButton, signIn, SignInError, type SignInResult } from '../../platform/signIn';
-import { Button } from '../Button';
-import { Text } from '../Text';
+import { settings } from '../config/settings';
+import { GoogleSignInButton, signIn, SignInError, type SignInResult } from '../platform/signIn';
+import { Button } from '../components/Button';
+import { Text } from '../components/Text';
 import styles from './styles';
 
 type Outcome =

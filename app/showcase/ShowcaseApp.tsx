@@ -1,9 +1,9 @@
-import { AdOverlayHost } from '../../platform/ads';
-import { DialogHost } from '../../platform/dialogs';
-import { FontGate } from '../../platform/fonts';
-import { AccountChooserHost } from '../../platform/signIn';
-import { StoreGate } from '../../shell/StoreGate';
-import { persistor, store } from '../../store/store';
+import { AdOverlayHost } from '../platform/ads';
+import { DialogHost } from '../platform/dialogs';
+import { FontGate } from '../platform/fonts';
+import { AccountChooserHost } from '../platform/signIn';
+import { StoreGate } from '../shell/StoreGate';
+import { persistor, store } from '../store/store';
 import { CloudShowcase } from './CloudShowcase';
 import { Showcase } from './index';
 import { ServicesShowcase } from './ServicesShowcase';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { BaseColor } from '../../config';
+import { BaseColor } from '../config';
 
 export default StyleSheet.create({
   page: {

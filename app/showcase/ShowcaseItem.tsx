@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Text } from '../Text';
+import { Text } from '../components/Text';
 import styles from './styles';
 
 export interface ShowcaseItemProps {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AdError, adUnits, ads, type InterstitialAd, type RewardedAd } from '../../platform/ads';
-import { Button } from '../Button';
-import { Text } from '../Text';
+import { AdError, adUnits, ads, type InterstitialAd, type RewardedAd } from '../platform/ads';
+import { Button } from '../components/Button';
+import { Text } from '../components/Text';
 import styles from './styles';
 
 export interface FullScreenAdShowcaseProps {

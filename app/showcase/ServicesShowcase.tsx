@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { adUnits, ads, type BannerSize } from '../../platform/ads';
+import { adUnits, ads, type BannerSize } from '../platform/ads';
 import { DialogsShowcase } from './DialogsShowcase';
 import { FullScreenAdShowcase } from './FullScreenAdShowcase';
 import { ShowcaseItem } from './ShowcaseItem';
