@@ -1,4 +1,6 @@
-import { Dimensions, Platform, StatusBar, useWindowDimensions } from 'react-native';
+import { Dimensions, StatusBar, useWindowDimensions } from 'react-native';
+
+import { osName } from '../platform/os';
 
 /** The screen width the layouts were designed for; lengths scale from it. */
 const DESIGN_WIDTH = 375;
@@ -32,8 +34,9 @@ export function scaleWithPixel(size: number): number {
 
 /** The height of the header area: the status bar plus a navigation bar of the platform's size. */
 export function heightHeader(): number {
-  if (Platform.OS === 'android') return 56 + (StatusBar.currentHeight ?? 0);
-  if (Platform.OS === 'ios') {
+  const os = osName();
+  if (os === 'android') return 56 + (StatusBar.currentHeight ?? 0);
+  if (os === 'ios') {
     const { height, width } = Dimensions.get('window');
     return Math.max(height, width) >= 812 ? 88 : 64;
   }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { getAuth, initializeAuth, type Auth, type Persistence } from 'firebase/auth';
-import { Platform } from 'react-native';
 
 import { settings } from '../config/settings';
+import { isWeb } from './os';
 
 /**
  * The one Firebase app of the production backend. Every production service asks for it here, so
@@ -28,7 +28,7 @@ let auth: Auth | null = null;
 export function firebaseAuth(): Auth {
   if (auth === null) {
     const app = firebaseApp();
-    if (Platform.OS === 'web') {
+    if (isWeb()) {
       auth = getAuth(app);
     } else {
       // eslint-disable-next-line @typescript-eslint/no-require-imports

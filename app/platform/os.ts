@@ -1,13 +1,23 @@
 import { Platform } from 'react-native';
 
-/** True in the browser build, where native-only modules are never loaded. */
-export const isWeb = Platform.OS === 'web';
-
-/** True on Android and iOS. */
-export const isNative = !isWeb;
+/**
+ * The one place that asks which operating system the app runs on. Read at each call, so that a
+ * test can play another system.
+ */
 
 /** The operating-system name that the cloud records keep as a device type. */
 export type OsName = 'android' | 'ios' | 'web';
 
-export const osName: OsName =
-  Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+export function osName(): OsName {
+  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+}
+
+/** True in the browser build, where native-only modules are never loaded. */
+export function isWeb(): boolean {
+  return osName() === 'web';
+}
+
+/** Android's API level, or null on any other system. */
+export function androidApiLevel(): number | null {
+  return osName() === 'android' ? Number(Platform.Version) : null;
+}

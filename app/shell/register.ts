@@ -1,5 +1,6 @@
-import { AppRegistry, Platform } from 'react-native';
+import { AppRegistry } from 'react-native';
 
+import { isWeb } from '../platform/os';
 import { showcaseRoot } from '../showcase/showcaseRoot';
 import App from './App';
 import { appManifest } from './appManifest';
@@ -9,7 +10,7 @@ export function registerApp(): void {
   // Development web builds may open the component showcase instead (`/?showcase=1`).
   const Root = showcaseRoot() ?? App;
   AppRegistry.registerComponent(appManifest.name, () => Root);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  if (isWeb() && typeof document !== 'undefined') {
     AppRegistry.runApplication(appManifest.name, { rootTag: document.getElementById('root') });
   }
 }

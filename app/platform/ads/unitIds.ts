@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { settings } from '../../config/settings';
+import { osName } from '../os';
 import { AdError } from './types';
 
 const UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -19,7 +18,7 @@ export const adUnits = {
   /** The game's ready panel, the notification list and the chat screen. */
   banner: settings.adUnits.banner,
   /** Home: its own unit on iOS, the banner unit elsewhere. */
-  homeBanner: Platform.OS === 'ios' ? settings.adUnits.iosBanner : settings.adUnits.banner,
+  homeBanner: osName() === 'ios' ? settings.adUnits.iosBanner : settings.adUnits.banner,
   interstitial: settings.adUnits.interstitial,
   rewarded: settings.adUnits.rewarded,
 } as const;

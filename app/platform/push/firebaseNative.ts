@@ -11,8 +11,9 @@ import {
   setBackgroundMessageHandler,
   type FirebaseMessagingTypes,
 } from '@react-native-firebase/messaging';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
+import { androidApiLevel } from '../os';
 import type { PushMessage, PushService } from './types';
 
 // Android 13 made showing notifications a runtime permission that Firebase does not ask for.
@@ -31,9 +32,8 @@ function toMessage(message: FirebaseMessagingTypes.RemoteMessage): PushMessage {
 }
 
 async function androidAllowsNotifications(): Promise<boolean> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) < ANDROID_NOTIFICATION_PERMISSION_API) {
-    return true;
-  }
+  const apiLevel = androidApiLevel();
+  if (apiLevel === null || apiLevel < ANDROID_NOTIFICATION_PERMISSION_API) return true;
   const answer = await PermissionsAndroid.request(
     PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
   );
