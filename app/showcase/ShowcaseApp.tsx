@@ -1,6 +1,7 @@
 import { AdOverlayHost } from '../platform/ads';
 import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
+import { defaultServices, ServicesProvider } from '../platform/services';
 import { AccountChooserHost } from '../platform/signIn';
 import { StoreGate } from '../shell/StoreGate';
 import { persistor, store } from '../store/store';
@@ -34,16 +35,18 @@ export function ServicesShowcaseApp() {
 }
 
 /**
- * The cloud actions page as a root of its own: the app's store behind its restore gate, as the
- * app has it, and the account chooser host that the sign-in opens.
+ * The cloud actions page as a root of its own: the app's store behind its restore gate and its
+ * services, as the app has them, and the account chooser host that the sign-in opens.
  */
 export function CloudShowcaseApp() {
   return (
     <StoreGate store={store} persistor={persistor}>
-      <FontGate>
-        <CloudShowcase />
-        <AccountChooserHost />
-      </FontGate>
+      <ServicesProvider services={defaultServices}>
+        <FontGate>
+          <CloudShowcase />
+          <AccountChooserHost />
+        </FontGate>
+      </ServicesProvider>
     </StoreGate>
   );
 }
