@@ -31,6 +31,17 @@ export interface Services {
   storageLinks: StorageLinks;
 }
 
+type Loaders = { [Name in keyof Services]: () => Services[Name] };
+
+/** An object whose fields are read through `loaders` at each use. */
+function loadedAtUse(loaders: Loaders): Services {
+  const services = {} as Services;
+  for (const name of Object.keys(loaders) as (keyof Services)[]) {
+    Object.defineProperty(services, name, { get: loaders[name], enumerable: true });
+  }
+  return services;
+}
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 /**
  * The real services on the backend that the settings pick. Each contract's module loads at the
@@ -39,41 +50,20 @@ export interface Services {
  * before the app asks. The document store is asked for at each use, since it is built on the
  * first request.
  */
-export const defaultServices: Services = {
-  get ads() {
-    return (require('./ads') as typeof import('./ads')).ads;
-  },
-  get audio() {
-    return (require('./audio') as typeof import('./audio')).audio;
-  },
-  get browser() {
-    return (require('./browser') as typeof import('./browser')).browser;
-  },
-  get dialogs() {
-    return (require('./dialogs') as typeof import('./dialogs')).dialogs;
-  },
-  get documentStore() {
-    return (require('./documentStore') as typeof import('./documentStore')).documentStore();
-  },
-  get downloads() {
-    return (require('./downloads') as typeof import('./downloads')).downloads;
-  },
-  get jsonFetch() {
-    return (require('./jsonFetch') as typeof import('./jsonFetch')).jsonFetch;
-  },
-  get push() {
-    return (require('./push') as typeof import('./push')).push;
-  },
-  get signIn() {
-    return (require('./signIn') as typeof import('./signIn')).signIn;
-  },
-  get splash() {
-    return (require('./splash') as typeof import('./splash')).splash;
-  },
-  get storageLinks() {
-    return (require('./storageLinks') as typeof import('./storageLinks')).storageLinks;
-  },
-};
+export const defaultServices: Services = loadedAtUse({
+  ads: () => (require('./ads') as typeof import('./ads')).ads,
+  audio: () => (require('./audio') as typeof import('./audio')).audio,
+  browser: () => (require('./browser') as typeof import('./browser')).browser,
+  dialogs: () => (require('./dialogs') as typeof import('./dialogs')).dialogs,
+  documentStore: () =>
+    (require('./documentStore') as typeof import('./documentStore')).documentStore(),
+  downloads: () => (require('./downloads') as typeof import('./downloads')).downloads,
+  jsonFetch: () => (require('./jsonFetch') as typeof import('./jsonFetch')).jsonFetch,
+  push: () => (require('./push') as typeof import('./push')).push,
+  signIn: () => (require('./signIn') as typeof import('./signIn')).signIn,
+  splash: () => (require('./splash') as typeof import('./splash')).splash,
+  storageLinks: () => (require('./storageLinks') as typeof import('./storageLinks')).storageLinks,
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const ServicesContext = createContext<Services | null>(null);
