@@ -1,6 +1,6 @@
 import { startLocalCloud, type LocalCloud } from './index';
 import { silentLogger } from './logger';
-import { post, signUp, ts, type Player } from './testing/cloudClient';
+import { post, signIn, signUp, ts, type Player } from './testing/cloudClient';
 
 /** Bad input gets a clear 4xx answer, and nothing of it is written. */
 describe('bad input', () => {
@@ -276,5 +276,47 @@ describe('bad input', () => {
     expect((await post(cloud, '/db/get', { path: ownPath }, player.idToken)).body.data).toEqual(
       data,
     );
+  });
+});
+
+/** A body sent in chunks, with no length to refuse it by before it arrives. */
+function chunked(totalBytes: number): ReadableStream<Uint8Array> {
+  const chunk = new Uint8Array(256 * 1024).fill(0x20);
+  let sent = 0;
+  return new ReadableStream({
+    pull(controller) {
+      if (sent >= totalBytes) controller.close();
+      else {
+        controller.enqueue(chunk);
+        sent += chunk.length;
+      }
+    },
+  });
+}
+
+describe('a body over the limit sent in chunks', () => {
+  let cloud: LocalCloud;
+  let admin: Player;
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ adminPassword: 'for-tests', logger: silentLogger });
+    admin = await signIn(cloud, cloud.adminEmail, 'for-tests');
+  });
+  afterAll(() => cloud.close());
+
+  it.each([
+    ['a document request', 'POST', '/db/set', 3 * 1024 * 1024],
+    ['an upload', 'PUT', '/storage/o/audio/big.mp3', 101 * 1024 * 1024],
+  ])('gets a 413 for %s, and the next request is served', async (_name, method, route, size) => {
+    const reply = await fetch(`${cloud.url}${route}`, {
+      method,
+      headers: { authorization: `Bearer ${admin.idToken}`, 'content-type': 'application/json' },
+      body: chunked(size),
+      duplex: 'half',
+    } as RequestInit);
+    expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({
+      error: { code: 'too-large', message: expect.any(String) },
+    });
+    expect((await post(cloud, '/db/get', { path: 'fs_hindi/x' }, admin.idToken)).status).toBe(200);
   });
 });

@@ -73,6 +73,8 @@ export const DATABASE_FILE = 'melodeck.sqlite';
  */
 export function openDatabase(dataDir: string): { db: Db; isNew: boolean } {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  // A directory that already existed keeps its mode otherwise; it holds the signing secret.
+  fs.chmodSync(dataDir, 0o700);
   const file = path.join(dataDir, DATABASE_FILE);
   const isNew = !fs.existsSync(file);
   const db = new Database(file);

@@ -21,13 +21,36 @@ export function sendJson(
   res.end(text);
 }
 
+/** How long a client that goes on sending a refused body may take before it is cut off. */
+const DISCARD_GRACE_MS = 5000;
+
+/**
+ * Drops the rest of a body the server will not take, instead of cutting the connection, so
+ * that the client, which may still be sending (a chunked body has no length to refuse it by),
+ * reads the answer; a client that sends on past the grace period is cut off.
+ */
+function discardBody(req: IncomingMessage): void {
+  req.unpipe();
+  req.removeAllListeners('data');
+  req.resume();
+  const timer = setTimeout(() => req.socket.destroy(), DISCARD_GRACE_MS);
+  timer.unref();
+  req.socket.once('close', () => clearTimeout(timer));
+}
+
 export function sendError(res: ServerResponse, error: ApiError): void {
   if (res.headersSent) {
     res.destroy();
     return;
   }
-  const retry = error.retryAfterSeconds;
-  sendJson(res, error.status, errorBody(error), retry ? { 'retry-after': String(retry) } : {});
+  const headers: Record<string, string> = {};
+  if (error.retryAfterSeconds) headers['retry-after'] = String(error.retryAfterSeconds);
+  if (!res.req.complete) {
+    // The connection cannot carry another request after a body left half read.
+    headers.connection = 'close';
+    discardBody(res.req);
+  }
+  sendJson(res, error.status, errorBody(error), headers);
 }
 
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
@@ -35,7 +58,6 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
     const declared = Number(req.headers['content-length'] ?? 0);
     if (declared > limit) {
       reject(new ApiError('too-large', `The body may hold at most ${limit} bytes`));
-      req.resume();
       return;
     }
     const chunks: Buffer[] = [];
@@ -44,7 +66,7 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
       size += chunk.length;
       if (size > limit) {
         reject(new ApiError('too-large', `The body may hold at most ${limit} bytes`));
-        req.destroy();
+        chunks.length = 0;
         return;
       }
       chunks.push(chunk);

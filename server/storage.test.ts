@@ -20,14 +20,17 @@ describe('storage', () => {
   const get = (objectPath: string, headers: Record<string, string> = {}, method = 'GET') =>
     fetch(`${cloud.url}/storage/o/${objectPath}`, { method, headers });
 
+  const logged: string[] = [];
+
   beforeAll(async () => {
     cloud = await startLocalCloud({
       adminPassword: 'admin-password-for-tests',
-      logger: silentLogger,
+      logger: { info: () => undefined, error: (line) => logged.push(line) },
     });
     admin = await signIn(cloud, cloud.adminEmail, 'admin-password-for-tests');
     player = await signUp(cloud, 'Listener');
     expect((await put('audio/hindi/90-1.mp3', CLIP, admin.idToken)).status).toBe(200);
+    expect((await put('audio/empty.mp3', Buffer.alloc(0), admin.idToken)).status).toBe(200);
   });
   afterAll(() => cloud.close());
 
@@ -57,6 +60,37 @@ describe('storage', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers.get('content-range')).toBe(contentRange);
     expect(Buffer.from(await reply.arrayBuffer())).toEqual(bytes);
+  });
+
+  it.each([
+    ['bytes=-5', 416, 'bytes */0'],
+    ['bytes=0-', 416, 'bytes */0'],
+    [undefined, 200, null],
+  ])('answers the range %s on an empty file', async (range, status, contentRange) => {
+    const reply = await get('audio/empty.mp3', range ? { range } : {});
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-range')).toBe(contentRange);
+    expect((await reply.arrayBuffer()).byteLength).toBe(0);
+  });
+
+  it.each([
+    ['a name too long for a file', `audio/${'n'.repeat(201)}.mp3`, 'at most 200 bytes'],
+    ['a path too long', `${'d/'.repeat(600)}x.mp3`, 'at most 1024 bytes'],
+    ['a path under a stored file', 'audio/hindi/90-1.mp3/inner.mp3', 'under a stored file'],
+    ['a folder of stored files', 'audio/hindi', 'a folder of stored files'],
+    ['the name of an unfinished upload', 'audio/x.mp3.0123456789ab.upload', 'unfinished upload'],
+  ])('refuses an upload to %s with the reason', async (_name, objectPath, reason) => {
+    const reply = await put(objectPath, CLIP, admin.idToken);
+    expect(reply.status).toBe(400);
+    expect(((await reply.json()) as { error: { message: string } }).error.message).toContain(
+      reason,
+    );
+    expect(logged).toEqual([]);
+    // Nothing of the refused upload is left beside the stored files.
+    const audio = path.join(cloud.dataDir, 'storage', 'audio');
+    expect([...fs.readdirSync(audio), ...fs.readdirSync(path.join(audio, 'hindi'))].sort()).toEqual(
+      ['90-1.mp3', 'empty.mp3', 'hindi'],
+    );
   });
 
   it('accepts encoded slashes and ignores the query, as picture addresses have them', async () => {
@@ -126,6 +160,30 @@ describe('storage', () => {
       expect([400, 404]).toContain((await put(objectPath, CLIP, admin.idToken)).status);
     },
   );
+});
+
+describe('a data directory from before', () => {
+  it('is made owner-only, and loses the files of uploads that were cut off', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-earlier-'));
+    const storage = path.join(dataDir, 'storage');
+    try {
+      fs.mkdirSync(path.join(storage, 'audio', 'hindi'), { recursive: true });
+      fs.chmodSync(dataDir, 0o755);
+      fs.chmodSync(storage, 0o755);
+      const leftover = path.join(storage, 'audio', 'hindi', '90-1.mp3.0123456789ab.upload');
+      const kept = path.join(storage, 'audio', 'hindi', '90-1.mp3');
+      fs.writeFileSync(leftover, 'half');
+      fs.writeFileSync(kept, CLIP);
+      const cloud = await startLocalCloud({ dataDir, logger: silentLogger });
+      await cloud.close();
+      expect(fs.statSync(dataDir).mode & 0o777).toBe(0o700);
+      expect(fs.statSync(storage).mode & 0o777).toBe(0o700);
+      expect(fs.existsSync(leftover)).toBe(false);
+      expect(fs.readFileSync(kept)).toEqual(CLIP);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('the web app', () => {

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import type { Readable } from 'node:stream';
+import { PassThrough, type Readable } from 'node:stream';
 import { ApiError, badRequest } from './errors';
 
 /**
@@ -11,8 +11,20 @@ import { ApiError, badRequest } from './errors';
  */
 export const MAX_OBJECT_BYTES = 100 * 1024 * 1024;
 
+/**
+ * A segment becomes a file name, which the file system bounds (255 bytes); an upload's temporary
+ * name adds its own suffix to it.
+ */
+const MAX_SEGMENT_BYTES = 200;
+const MAX_PATH_BYTES = 1024;
+/** The temporary name of an upload in progress: `<file>.<12 hex digits>.upload`. */
+const UPLOAD_SUFFIX = /\.[0-9a-f]{12}\.upload$/;
+
 export function parseObjectPath(raw: unknown): string {
   if (typeof raw !== 'string' || raw === '') throw badRequest('path must be a non-empty text');
+  if (Buffer.byteLength(raw) > MAX_PATH_BYTES) {
+    throw badRequest(`An object path may hold at most ${MAX_PATH_BYTES} bytes`);
+  }
   const segments = raw.split('/');
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..') {
@@ -21,8 +33,38 @@ export function parseObjectPath(raw: unknown): string {
     if (segment.includes('\0') || segment.includes('\\')) {
       throw badRequest(`"${raw}" is not an object path`);
     }
+    if (Buffer.byteLength(segment) > MAX_SEGMENT_BYTES) {
+      throw badRequest(`A segment of an object path may hold at most ${MAX_SEGMENT_BYTES} bytes`);
+    }
+  }
+  if (UPLOAD_SUFFIX.test(raw)) {
+    throw badRequest('An object path cannot end the way an unfinished upload is named');
   }
   return segments.join('/');
+}
+
+/** The file system's refusal of a path as the reason the uploader is told, or null. */
+function pathRefusal(error: unknown, objectPath: string): ApiError | null {
+  switch ((error as NodeJS.ErrnoException).code) {
+    case 'ENOTDIR':
+    case 'EEXIST':
+      return badRequest(`"${objectPath}" would lie under a stored file`);
+    case 'EISDIR':
+      return badRequest(`"${objectPath}" is a folder of stored files`);
+    case 'ENAMETOOLONG':
+      return badRequest(`"${objectPath}" is too long a path for the store`);
+    default:
+      return null;
+  }
+}
+
+/** Removes what uploads that were cut off (the process killed half-way) left behind. */
+function removeUnfinishedUploads(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) removeUnfinishedUploads(full);
+    else if (UPLOAD_SUFFIX.test(entry.name)) fs.rmSync(full, { force: true });
+  }
 }
 
 /** The object path of a request path under /storage/o/, whose slashes may be encoded. */
@@ -51,6 +93,8 @@ export function downloadUrl(origin: string, objectPath: string): string {
 export class FileStorage {
   constructor(readonly root: string) {
     fs.mkdirSync(root, { recursive: true, mode: 0o700 });
+    fs.chmodSync(root, 0o700);
+    removeUnfinishedUploads(root);
   }
 
   fileOf(objectPath: string): string {
@@ -75,12 +119,13 @@ export class FileStorage {
   /** Stores a stream under a path; readers see the old file or the whole new one, never half. */
   async put(objectPath: string, body: Readable, limit = MAX_OBJECT_BYTES): Promise<number> {
     const file = this.fileOf(objectPath);
-    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
     const temp = `${file}.${randomBytes(6).toString('hex')}.upload`;
     let size = 0;
     try {
+      fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
       await pipeline(
-        body,
+        // Through a stream of its own, so that a refusal leaves the request to be answered.
+        body.pipe(new PassThrough()),
         async function* (source: AsyncIterable<Buffer>) {
           for await (const chunk of source) {
             size += chunk.length;
@@ -96,8 +141,12 @@ export class FileStorage {
       fs.closeSync(fd);
       fs.renameSync(temp, file);
     } catch (error) {
-      fs.rmSync(temp, { force: true });
-      throw error;
+      try {
+        fs.rmSync(temp, { force: true });
+      } catch {
+        // Its folder could not be made (a stored file is in the way), so there is no file.
+      }
+      throw pathRefusal(error, objectPath) ?? error;
     }
     return size;
   }
