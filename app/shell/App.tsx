@@ -1,14 +1,10 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import { PhoneColumn } from '../components/PhoneColumn';
 import { AdOverlayHost } from '../platform/ads';
 import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
-import { defaultServices, ServicesProvider } from '../platform/services';
+import { defaultServices } from '../platform/services';
 import { AccountChooserHost } from '../platform/signIn';
 import { persistor, store } from '../store/store';
-import { RouteGraph } from './RouteGraph';
-import { StoreGate } from './StoreGate';
+import { AppFrame } from './AppFrame';
 
 /**
  * The root: the store and its restore gate, and the platform services the store's thunks use,
@@ -20,18 +16,11 @@ import { StoreGate } from './StoreGate';
 export default function App() {
   return (
     <FontGate>
-      <StoreGate store={store} persistor={persistor}>
-        <ServicesProvider services={defaultServices}>
-          <SafeAreaProvider>
-            <PhoneColumn>
-              <RouteGraph />
-            </PhoneColumn>
-            <AccountChooserHost />
-            <AdOverlayHost />
-            <DialogHost />
-          </SafeAreaProvider>
-        </ServicesProvider>
-      </StoreGate>
+      <AppFrame store={store} persistor={persistor} services={defaultServices}>
+        <AccountChooserHost />
+        <AdOverlayHost />
+        <DialogHost />
+      </AppFrame>
     </FontGate>
   );
 }

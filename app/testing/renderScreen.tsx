@@ -1,8 +1,11 @@
 /**
- * The screen test harness: one screen of the route graph, drawn inside a real container (the real
- * reducers, restored from an in-memory key-value storage), the app's navigation container and
- * in-memory fakes of every platform service, on Jest's fake timers. A screen test mocks no module
- * of the app; it reads what the player sees and the fakes, the state and the route that result.
+ * The screen test harness: one screen of the route graph, drawn as the app draws it (the app's
+ * frame: a real container with the real reducers, restored from an in-memory key-value storage,
+ * the navigation container and the phone column) on in-memory fakes of every platform service,
+ * with Jest's fake timers. A screen test mocks no module of the app: it hands in the stored state,
+ * the play context and any fake it wants filled (a document store holding records), then reads
+ * what the player sees, and what results in the fakes (`services.dialogs.press('OK')` answers a
+ * dialog), the state and the route. `advance(ms)` runs the screen's timers.
  *
  * @example
  * import { fireEvent } from '@testing-library/react-native';
@@ -19,13 +22,10 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ServicesProvider } from '../platform/services';
+import { AppFrame } from '../shell/AppFrame';
 import { navigationRef } from '../shell/navigation';
-import { RouteGraph } from '../shell/RouteGraph';
 import { STACK_NAMES, stackHasRoute, type ScreenRoute, type StackName } from '../shell/routes';
-import { StoreGate } from '../shell/StoreGate';
 import { createAppStore, PERSIST_KEY, type AppStore } from '../store/createAppStore';
 import { dao, type PlayContext, type PlayContextFields } from '../store/dao';
 import { initialRootState, type RootState } from '../store/reducers';
@@ -105,13 +105,13 @@ export async function renderScreen(
   await restored(persistor);
 
   const result = render(
-    <StoreGate store={store} persistor={persistor}>
-      <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-          <RouteGraph initialState={openingAt(route, stackOf(route, options.stack))} />
-        </SafeAreaProvider>
-      </ServicesProvider>
-    </StoreGate>,
+    <AppFrame
+      store={store}
+      persistor={persistor}
+      services={services}
+      initialState={openingAt(route, stackOf(route, options.stack))}
+      safeAreaMetrics={PHONE_METRICS}
+    />,
   );
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
 
