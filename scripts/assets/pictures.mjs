@@ -13,11 +13,27 @@ const SEGMENTS = {
   f: [0, 0, 0, 1],
   g: [0, 1, 1, 1],
 };
-const DIGITS = { 0: 'abcdef', 1: 'bc', 2: 'abdeg', 9: 'abcdfg' };
+const DIGITS = { 1: 'bc', 2: 'abdeg', 3: 'abcdg', 9: 'abcdfg' };
 
-/** A digit drawn as rounded bars of a seven-segment display, w wide and 2w high. */
+/**
+ * A zero as an upright oval ring. Drawn with the display's six outer bars a zero is a plain
+ * rectangle, which reads as the empty box of a missing character, not as a digit.
+ */
+function drawZero(canvas, left, top, w, t, paint) {
+  const outer = shapes.roundRect(left - t / 2, top - t / 2, w + t, 2 * w + t, (w + t) / 2);
+  const inner = shapes.roundRect(left + t / 2, top + t / 2, w - t, 2 * w - t, (w - t) / 2);
+  fill(canvas, (x, y) => outer(x, y) && !inner(x, y), paint, {
+    box: [left - t / 2 - 1, top - t / 2 - 1, left + w + t / 2 + 1, top + 2 * w + t / 2 + 1],
+  });
+}
+
+/** A digit w wide and 2w high, drawn as rounded bars of a seven-segment display. */
 function drawDigit(canvas, digit, left, top, w, paint) {
   const t = w * 0.24;
+  if (digit === 0) {
+    drawZero(canvas, left, top, w, t, paint);
+    return;
+  }
   for (const name of DIGITS[digit]) {
     const [x0, y0, x1, y1] = SEGMENTS[name];
     const x = left + Math.min(x0, x1) * w - t / 2;
@@ -93,6 +109,7 @@ function podium() {
   fill(canvas, shapes.polygon(star), '#FDC60A');
   drawDigit(canvas, 1, 114, 130, 26, WHITE);
   drawDigit(canvas, 2, 41, 166, 26, WHITE);
+  drawDigit(canvas, 3, 189, 178, 26, WHITE);
   return encodePng(size, size, toRgbBytes(canvas));
 }
 
