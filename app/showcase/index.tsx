@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { BaseColor, Images } from '../config';
@@ -30,14 +31,18 @@ const pictureAddress = Asset.fromModule(Images.music1 as number).uri;
  * in a box with a stable label, for a look in the browser and for the browser tests.
  */
 export function Showcase() {
+  // The header's second line names the last thing touched, so a look shows that touches arrive.
+  const [touched, setTouched] = useState('nothing yet');
+  const touch = (name: string) => () => setTouched(name);
   return (
     <ShowcasePage label="Component showcase">
       <ShowcaseItem name="Header">
         <Header
           title="Showcase"
-          subTitle="Component kit"
+          subTitle={`Touched: ${touched}`}
           renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
           labelLeft="Back"
+          onPressLeft={touch('Back')}
         />
       </ShowcaseItem>
       <ShowcaseItem name="Text">
@@ -64,17 +69,28 @@ export function Showcase() {
       </ShowcaseItem>
       <ShowcaseItem name="HotelItem">
         <View style={styles.row}>
-          <HotelItem grid image={Images.one} accessibilityLabel="Latest Hits" />
+          <HotelItem
+            grid
+            image={Images.one}
+            accessibilityLabel="Latest Hits"
+            onPress={touch('Latest Hits')}
+          />
           <HotelItem
             grid
             image={Images.two}
             accessibilityLabel="2010 Hits"
+            onPress={touch('2010 Hits')}
             style={styles.sideGap}
           />
         </View>
       </ShowcaseItem>
       <ShowcaseItem name="Card">
-        <Card image={pictureAddress} style={styles.card} accessibilityLabel="Artist">
+        <Card
+          image={pictureAddress}
+          style={styles.card}
+          accessibilityLabel="Artist"
+          onPress={touch('Artist')}
+        >
           <Text headline semibold whiteColor>
             Artist
           </Text>
@@ -87,6 +103,7 @@ export function Showcase() {
           txtContent="Say hi to your opponent"
           txtRight="2 new"
           accessibilityLabel="Chat with Asha"
+          onPress={touch('Chat with Asha')}
         />
       </ShowcaseItem>
       <ShowcaseItem name="ProfileDetail">
@@ -96,6 +113,7 @@ export function Showcase() {
           textSecond="Champion"
           textThird="120 points"
           accessibilityLabel="Profile"
+          onPress={touch('Profile')}
         />
       </ShowcaseItem>
       <ShowcaseItem name="ProfilePerformance">
@@ -116,17 +134,28 @@ export function Showcase() {
           description="2300"
           style={styles.challenge}
           accessibilityLabel="Challenge from Ravi"
+          onPress={touch('Challenge from Ravi')}
         />
       </ShowcaseItem>
       <ShowcaseItem name="PlayListItem">
         <View style={styles.row}>
-          <PlayListItem grid name="Playlist 1" achievementstatus />
-          <PlayListItem grid name="Playlist 2" style={styles.sideGap} />
+          <PlayListItem grid name="Playlist 1" achievementstatus onPress={touch('Playlist 1')} />
+          <PlayListItem
+            grid
+            name="Playlist 2"
+            style={styles.sideGap}
+            onPress={touch('Playlist 2')}
+          />
         </View>
       </ShowcaseItem>
       <ShowcaseItem name="OpponentSelection">
         <View style={styles.row}>
-          <OpponentSelection image={pictureAddress} name="Meera" subName="Rookie" />
+          <OpponentSelection
+            image={pictureAddress}
+            name="Meera"
+            subName="Rookie"
+            onPress={touch('Meera')}
+          />
         </View>
       </ShowcaseItem>
       <ShowcaseItem name="ProfileGameStatus">

@@ -93,6 +93,13 @@ test('draws every showcased component, each with its accessible name, without co
   for (const [role, name] of named) {
     assert.equal(await page.getByRole(role, { name, exact: true }).count(), 1, `${role} "${name}"`);
   }
+  // Only touch areas that act and have a name are buttons: not the header's two empty areas at
+  // the right, nor the score row that game play draws without an action.
+  const buttonsIn = (name) => page.getByTestId(`showcase-${name}`).getByRole('button');
+  assert.equal(await buttonsIn('Header').count(), 1, 'the header has one button');
+  assert.equal(await buttonsIn('ProfileGameStatus').count(), 0, 'the score row is no button');
+  await page.getByRole('button', { name: 'Latest Hits', exact: true }).click();
+  await page.getByText('Touched: Latest Hits', { exact: true }).waitFor();
   assert.equal(await page.getByText('Title one', { exact: true }).count(), 1);
   assert.equal(await page.getByText('PlayLists', { exact: true }).count(), 1);
   assert.deepEqual(errors, []);

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import styles from './styles';
 
@@ -23,7 +23,7 @@ export function Card({
   image,
   style,
   styleContent,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
   children,
 }: CardProps) {

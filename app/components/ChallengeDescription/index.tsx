@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -36,7 +36,7 @@ export function ChallengeDescription({
   description = '',
   styleThumb,
   style,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ChallengeDescriptionProps) {
   return (

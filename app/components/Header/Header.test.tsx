@@ -21,6 +21,17 @@ describe('Header', () => {
     setBarStyle.mockRestore();
   });
 
+  it.each([
+    ['no touch and no name', {}, []],
+    ['a touch at the left only', { onPressLeft: jest.fn(), labelLeft: 'Back' }, ['Back']],
+    ['a name without a touch', { labelRight: 'Settings' }, []],
+    ['a touch without a name', { onPressRight: jest.fn() }, []],
+  ])('with %s announces only the named areas that act as buttons', (_, props, buttons) => {
+    render(<Header {...props} />);
+    const announced = screen.queryAllByRole('button');
+    expect(announced.map((node) => node.props.accessibilityLabel ?? '(no name)')).toEqual(buttons);
+  });
+
   it('keeps its three touch areas when they draw nothing', () => {
     const touches = { left: jest.fn(), right: jest.fn(), rightSecond: jest.fn() };
     render(

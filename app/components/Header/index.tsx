@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
 import type { StatusBarStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { noop } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -18,7 +17,10 @@ export interface HeaderProps {
   onPressLeft?: () => void;
   onPressRight?: () => void;
   onPressRightSecond?: () => void;
-  /** Names of the three touch areas for screen readers, as what a touch there does. */
+  /**
+   * Names of the three touch areas for screen readers, as what a touch there does. An area is
+   * announced as a button only with a name and an action; without them it is only a touch area.
+   */
   labelLeft?: string;
   labelRight?: string;
   labelRightSecond?: string;
@@ -43,9 +45,9 @@ export function Header({
   renderLeft = nothing,
   renderRight = nothing,
   renderRightSecond = nothing,
-  onPressLeft = noop,
-  onPressRight = noop,
-  onPressRightSecond = noop,
+  onPressLeft,
+  onPressRight,
+  onPressRightSecond,
   labelLeft,
   labelRight,
   labelRightSecond,
@@ -66,6 +68,7 @@ export function Header({
   return (
     <View style={[styles.contain, style]}>
       <Tappable
+        accessible={labelLeft !== undefined}
         accessibilityLabel={labelLeft}
         style={[styles.contentLeft, styleLeft]}
         onPress={onPressLeft}
@@ -84,13 +87,19 @@ export function Header({
       </View>
       <View style={[styles.contentRight, styleRight]}>
         <Tappable
+          accessible={labelRightSecond !== undefined}
           accessibilityLabel={labelRightSecond}
           style={[styles.rightSecond, styleRightSecond]}
           onPress={onPressRightSecond}
         >
           {renderRightSecond()}
         </Tappable>
-        <Tappable accessibilityLabel={labelRight} style={styles.right} onPress={onPressRight}>
+        <Tappable
+          accessible={labelRight !== undefined}
+          accessibilityLabel={labelRight}
+          style={styles.right}
+          onPress={onPressRight}
+        >
           {renderRight()}
         </Tappable>
       </View>

@@ -4,7 +4,7 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
 import { Image } from '../Image';
-import { noop } from '../shared';
+
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -46,7 +46,7 @@ export function HotelItem({
   rateStatus = '',
   services = [],
   style,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: HotelItemProps) {
   const picture = (pictureStyle: object) => (

@@ -14,7 +14,7 @@ export interface ListThumbRowProps {
   /** What stands at the right of the texts. */
   right: ReactNode;
   style?: StyleProp<ViewStyle>;
-  onPress: () => void;
+  onPress?: () => void;
   accessibilityLabel?: string;
 }
 

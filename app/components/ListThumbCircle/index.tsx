@@ -2,7 +2,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { uriSource } from '../shared';
 import { Text } from '../Text';
 import { ListThumbRow } from './ListThumbRow';
 import styles from './styles';
@@ -27,7 +27,7 @@ export function ListThumbCircle({
   txtContent = '',
   txtRight = '',
   style,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ListThumbCircleProps) {
   return (

@@ -2,7 +2,7 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, ViewStyle } from 'reac
 
 import { Image } from '../Image';
 import { ListThumbRow } from '../ListThumbCircle/ListThumbRow';
-import { noop } from '../shared';
+
 import { Text } from '../Text';
 import styles from './styles';
 
@@ -26,7 +26,7 @@ export function ListThumbSquare({
   txtContent = '',
   txtRight = '',
   style,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ListThumbSquareProps) {
   return (

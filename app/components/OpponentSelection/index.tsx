@@ -1,7 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -26,7 +26,7 @@ export function OpponentSelection({
   name = '',
   subName = '',
   style,
-  onPress = noop,
+  onPress,
 }: OpponentSelectionProps) {
   return (
     <Tappable

@@ -9,7 +9,14 @@ describe('PlayListItem', () => {
     [false, 'Pending', '#7332a8'],
     [undefined, 'Pending', '#7332a8'],
   ])('with achievementstatus %s reads "%s" on %s', (achievementstatus, word, colour) => {
-    render(<PlayListItem grid name="Playlist 4" achievementstatus={achievementstatus} />);
+    render(
+      <PlayListItem
+        grid
+        name="Playlist 4"
+        achievementstatus={achievementstatus}
+        onPress={jest.fn()}
+      />,
+    );
     const tile = screen.getByRole('button', { name: `Playlist 4, ${word}` });
     expect(StyleSheet.flatten(tile.props.style)).toMatchObject({
       backgroundColor: colour,

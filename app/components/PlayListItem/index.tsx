@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { noop } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -26,7 +25,7 @@ export function PlayListItem({
   name = '',
   achievementstatus = false,
   style,
-  onPress = noop,
+  onPress,
 }: PlayListItemProps) {
   const status = achievementstatus ? 'Completed' : 'Pending';
   return (

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { PictureBeside } from '../PictureBeside';
-import { noop } from '../shared';
+
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -31,7 +31,7 @@ export function ProfileAuthor({
   styleLeft,
   styleThumb,
   styleRight,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ProfileAuthorProps) {
   return (

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import { noop, uriSource } from '../shared';
+import { uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -27,7 +27,7 @@ export function ProfileDescription({
   description = '',
   style,
   styleThumb,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ProfileDescriptionProps) {
   return (

@@ -1,7 +1,7 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { PictureBeside } from '../PictureBeside';
-import { noop } from '../shared';
+
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -32,7 +32,7 @@ export function ProfileDetail({
   style,
   styleLeft,
   styleThumb,
-  onPress = noop,
+  onPress,
   accessibilityLabel,
 }: ProfileDetailProps) {
   return (

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProfileGameStatus } from './index';
@@ -29,6 +29,15 @@ describe('ProfileGameStatus', () => {
   it('draws an empty bar for a share that is not a number', () => {
     render(<ProfileGameStatus name={0} scorePercent={Number.NaN} />);
     expect(filledWidth()).toBe('0%');
+  });
+
+  it('is no button during play, where nothing answers a touch, and one when given a touch', () => {
+    const view = render(<ProfileGameStatus name={100} scorePercent={0.02} />);
+    expect(screen.queryByRole('button')).toBeNull();
+    const onPress = jest.fn();
+    view.rerender(<ProfileGameStatus name={100} scorePercent={0.02} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows a score of 0 and an empty bar by default', () => {

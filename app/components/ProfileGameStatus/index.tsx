@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Image } from '../Image';
-import { noop, progressShare, uriSource } from '../shared';
+import { progressShare, uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -29,7 +29,7 @@ export function ProfileGameStatus({
   scorePercent = 0,
   styleThumb,
   style,
-  onPress = noop,
+  onPress,
 }: ProfileGameStatusProps) {
   const share = progressShare(scorePercent);
   return (

@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
 import { Icon } from '../Icon';
-import { noop } from '../shared';
+
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import { GroupPictures } from './GroupPictures';
@@ -26,8 +26,8 @@ export function ProfileGroup({
   name = '',
   detail = '',
   style,
-  onPress = noop,
-  onPressLove = noop,
+  onPress,
+  onPressLove,
   accessibilityLabel,
 }: ProfileGroupProps) {
   return (
