@@ -1,10 +1,15 @@
 import { act } from '@testing-library/react-native';
 
+import { AuthActions } from '../actions';
+import { SIGN_IN_DELAY_MS } from '../actions/authActions';
+import { userDoc } from '../actions/cloud';
 import { navigationRef, openRoute, positionOf } from '../shell/navigation';
 import { initialAuthState } from '../store/reducers/auth';
 import { dao } from '../store/dao';
+import { FAKE_PUSH_TOKEN } from './fakes/push';
+import { FAKE_UID } from './fakes/signIn';
 import { resetPlayContext } from './playContext';
-import { renderScreen } from './renderScreen';
+import { renderScreen, type ScreenHarness } from './renderScreen';
 
 describe('the screen harness', () => {
   it('opens the route asked for in the stack that has it, and follows the navigation', async () => {
@@ -49,5 +54,39 @@ describe('the screen harness', () => {
   it('restores the seeded fields over the initial slices', async () => {
     const screen = await renderScreen('Home', { state: { auth: { language: 'Tamil' } } });
     expect(screen.store.getState().auth).toEqual({ ...initialAuthState(), language: 'Tamil' });
+  });
+
+  describe('runs the thunks of its store on the fakes the screen gets', () => {
+    async function signInFrom(screen: ScreenHarness) {
+      const signingIn = screen.store.dispatch(AuthActions.authentication('Hindi', 'web'));
+      await screen.advance(SIGN_IN_DELAY_MS);
+      await signingIn;
+      await screen.advance(0);
+    }
+
+    it('a sign-in stores the account, the push token and the user record', async () => {
+      const screen = await renderScreen('Home');
+      await signInFrom(screen);
+      expect(screen.store.getState().auth.user.uid).toBe(FAKE_UID);
+      const record = await screen.services.documentStore.getDoc(userDoc(FAKE_UID));
+      expect(record.data).toEqual(
+        expect.objectContaining({
+          firstName: 'Asha',
+          language: 'Hindi',
+          fcmToken: FAKE_PUSH_TOKEN,
+        }),
+      );
+      expect(screen.services.push.permissionRequests).toBe(1);
+    });
+
+    it('a failed sign-in raises its alert in the fake dialogs, answered as a player would', async () => {
+      const screen = await renderScreen('Home');
+      screen.services.signIn.failNext = 'other';
+      await signInFrom(screen);
+      expect(screen.services.dialogs.open()?.title).toBe('Sign In Error!!');
+      screen.services.dialogs.press('OK');
+      expect(screen.services.dialogs.open()).toBeNull();
+      expect(screen.store.getState().auth.user.uid).not.toBe(FAKE_UID);
+    });
   });
 });
