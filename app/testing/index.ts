@@ -7,5 +7,5 @@ export {
 } from './renderScreen';
 export { createFakeServices, type FakeServices } from './fakeServices';
 export { resetPlayContext } from './playContext';
-export { FAKE_ACCOUNT, FAKE_UID } from './fakes/signIn';
-export { FAKE_PUSH_TOKEN } from './fakes/push';
+export { MEMORY_PUSH_TOKEN } from '../platform/push/memory';
+export { MEMORY_ACCOUNT, MEMORY_UID } from '../platform/signIn/memory';

@@ -6,8 +6,8 @@ import { userDoc } from '../actions/cloud';
 import { navigationRef, openRoute, positionOf } from '../shell/navigation';
 import { initialAuthState } from '../store/reducers/auth';
 import { dao } from '../store/dao';
-import { FAKE_PUSH_TOKEN } from './fakes/push';
-import { FAKE_UID } from './fakes/signIn';
+import { MEMORY_PUSH_TOKEN } from '../platform/push/memory';
+import { MEMORY_UID } from '../platform/signIn/memory';
 import { resetPlayContext } from './playContext';
 import { renderScreen, type ScreenHarness } from './renderScreen';
 
@@ -67,13 +67,13 @@ describe('the screen harness', () => {
     it('a sign-in stores the account, the push token and the user record', async () => {
       const screen = await renderScreen('Home');
       await signInFrom(screen);
-      expect(screen.store.getState().auth.user.uid).toBe(FAKE_UID);
-      const record = await screen.services.documentStore.getDoc(userDoc(FAKE_UID));
+      expect(screen.store.getState().auth.user.uid).toBe(MEMORY_UID);
+      const record = await screen.services.documentStore.getDoc(userDoc(MEMORY_UID));
       expect(record.data).toEqual(
         expect.objectContaining({
           firstName: 'Asha',
           language: 'Hindi',
-          fcmToken: FAKE_PUSH_TOKEN,
+          fcmToken: MEMORY_PUSH_TOKEN,
         }),
       );
       expect(screen.services.push.permissionRequests).toBe(1);
@@ -86,7 +86,7 @@ describe('the screen harness', () => {
       expect(screen.services.dialogs.open()?.title).toBe('Sign In Error!!');
       screen.services.dialogs.press('OK');
       expect(screen.services.dialogs.open()).toBeNull();
-      expect(screen.store.getState().auth.user.uid).not.toBe(FAKE_UID);
+      expect(screen.store.getState().auth.user.uid).not.toBe(MEMORY_UID);
     });
   });
 });

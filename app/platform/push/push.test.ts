@@ -4,6 +4,8 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { firebaseNativePush } from './firebaseNative';
 import { createLocalPush, LOCAL_TOKEN_KEY } from './local';
+import { createMemoryPush } from './memory';
+import { pushServiceContract } from './testing/pushServiceContract';
 import { unsupportedPush } from './unsupported';
 
 jest.mock('@react-native-firebase/messaging', () => ({
@@ -21,18 +23,12 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 const fcm = messaging as unknown as Record<string, jest.Mock>;
 
+beforeEach(() => AsyncStorage.clear());
+
+pushServiceContract('local', ({ grants }) => createLocalPush({ refused: () => !grants }));
+pushServiceContract('memory', ({ grants }) => Object.assign(createMemoryPush(), { grants }));
+
 describe('local push messaging', () => {
-  beforeEach(() => AsyncStorage.clear());
-
-  it.each([
-    [false, true],
-    [true, false],
-  ])('with refusal set to %s, permission granted is %s', async (refused, granted) => {
-    await expect(createLocalPush({ refused: () => refused }).requestPermission()).resolves.toBe(
-      granted,
-    );
-  });
-
   it('makes the token once per installation and keeps it on the device', async () => {
     const randomBytes = jest.fn((n: number) => new Uint8Array(n).fill(0xab));
     const first = createLocalPush({ refused: () => false, randomBytes });
@@ -52,23 +48,6 @@ describe('local push messaging', () => {
     const other = await createLocalPush({ refused: () => false }).getToken();
     expect(other).not.toBe(one);
     expect(other).toMatch(/^local-[0-9a-f]{32}$/);
-  });
-
-  it('is registered once it has registered', async () => {
-    const service = createLocalPush({ refused: () => false });
-    expect(service.isRegistered()).toBe(false);
-    await service.register();
-    expect(service.isRegistered()).toBe(true);
-  });
-
-  it('installs the four listeners, and has no notification that launched the app', async () => {
-    const service = createLocalPush({ refused: () => false });
-    const stop = service.onMessage(jest.fn());
-    const stopOpened = service.onNotificationOpenedApp(jest.fn());
-    service.setBackgroundMessageHandler(async () => undefined);
-    await expect(service.getInitialNotification()).resolves.toBeNull();
-    stop();
-    stopOpened();
   });
 });
 

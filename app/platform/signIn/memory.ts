@@ -4,9 +4,9 @@ import {
   type SignInErrorCode,
   type SignInResult,
   type SignInService,
-} from '../../platform/signIn/types';
+} from './types';
 
-export const FAKE_ACCOUNT: SignInAccount = {
+export const MEMORY_ACCOUNT: SignInAccount = {
   email: 'asha@example.com',
   name: 'Asha Rao',
   photo: 'https://pictures.example/asha.png',
@@ -14,9 +14,9 @@ export const FAKE_ACCOUNT: SignInAccount = {
   familyName: 'Rao',
 };
 
-export const FAKE_UID = 'uid-asha';
+export const MEMORY_UID = 'uid-asha';
 
-export interface FakeSignIn extends SignInService {
+export interface MemorySignIn extends SignInService {
   account: SignInAccount;
   uid: string;
   /** When set, the next interactive or silent sign-in fails with this code, then it is cleared. */
@@ -27,7 +27,7 @@ export interface FakeSignIn extends SignInService {
 }
 
 /** A device with one Google account that signs in at once, unless told to fail. */
-export function createFakeSignIn(): FakeSignIn {
+export function createMemorySignIn(): MemorySignIn {
   let issued = 0;
   const answer = async (): Promise<SignInResult> => {
     const code = fake.failNext;
@@ -39,9 +39,9 @@ export function createFakeSignIn(): FakeSignIn {
     fake.signedIn = true;
     return { user: fake.account, idToken: `id-token-${issued}`, accessToken: `access-${issued}` };
   };
-  const fake: FakeSignIn = {
-    account: FAKE_ACCOUNT,
-    uid: FAKE_UID,
+  const fake: MemorySignIn = {
+    account: MEMORY_ACCOUNT,
+    uid: MEMORY_UID,
     failNext: null,
     signedIn: false,
     revoked: false,

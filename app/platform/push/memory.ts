@@ -1,6 +1,6 @@
-import type { PushMessage, PushService, Unsubscribe } from '../../platform/push/types';
+import type { PushMessage, PushService, Unsubscribe } from './types';
 
-export interface FakePush extends PushService {
+export interface MemoryPush extends PushService {
   /** Whether the player grants the permission when asked. */
   grants: boolean;
   /** The device's token; `null` makes `getToken` fail. */
@@ -10,10 +10,10 @@ export interface FakePush extends PushService {
   deliver(message: PushMessage): void;
 }
 
-export const FAKE_PUSH_TOKEN = 'fake-push-token';
+export const MEMORY_PUSH_TOKEN = 'fake-push-token';
 
 /** Push messaging on a device that grants the permission and has a token, unless told otherwise. */
-export function createFakePush(): FakePush {
+export function createMemoryPush(): MemoryPush {
   const listeners = new Set<(message: PushMessage) => void>();
   let registered = false;
   const listen = (set: Set<(message: PushMessage) => void>) => {
@@ -22,9 +22,9 @@ export function createFakePush(): FakePush {
       return () => set.delete(listener);
     };
   };
-  const push: FakePush = {
+  const push: MemoryPush = {
     grants: true,
-    token: FAKE_PUSH_TOKEN,
+    token: MEMORY_PUSH_TOKEN,
     permissionRequests: 0,
     async requestPermission() {
       push.permissionRequests += 1;

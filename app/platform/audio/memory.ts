@@ -1,7 +1,7 @@
-import type { AudioService, ClipPlayer, OpenCallback } from '../../platform/audio/types';
+import type { AudioService, ClipPlayer, OpenCallback } from './types';
 
 /** One clip or sound opened through the fake, with what was done to it. */
-export interface FakePlayer extends ClipPlayer {
+export interface MemoryPlayer extends ClipPlayer {
   /** The clip's path, or the app sound's file name. */
   readonly source: string;
   readonly kind: 'clip' | 'sound';
@@ -10,9 +10,9 @@ export interface FakePlayer extends ClipPlayer {
   released: boolean;
 }
 
-export interface FakeAudio extends AudioService {
+export interface MemoryAudio extends AudioService {
   /** Every player opened, in order. */
-  players: FakePlayer[];
+  players: MemoryPlayer[];
   /** Sources that fail to open, with the reason the player is told. */
   failing: Map<string, string>;
   /** The length every clip reports once open, in seconds. */
@@ -24,8 +24,8 @@ export interface FakeAudio extends AudioService {
  * Audio that plays nothing: a player opens on the next turn of the event loop (a fake timer of
  * 0 ms), unless its source is listed in `failing`, and counts what is done to it.
  */
-export function createFakeAudio(): FakeAudio {
-  const audio: FakeAudio = {
+export function createMemoryAudio(): MemoryAudio {
+  const audio: MemoryAudio = {
     players: [],
     failing: new Map(),
     durationSeconds: 30,
@@ -43,8 +43,8 @@ export function createFakeAudio(): FakeAudio {
     },
   };
 
-  function open(kind: FakePlayer['kind'], source: string, onOpen: OpenCallback): FakePlayer {
-    const player: FakePlayer = {
+  function open(kind: MemoryPlayer['kind'], source: string, onOpen: OpenCallback): MemoryPlayer {
+    const player: MemoryPlayer = {
       source,
       kind,
       plays: 0,
