@@ -111,7 +111,12 @@ describe('songs', () => {
     ]);
     expect(report.succeeded).toBe(1);
     expect(report.failures).toEqual([
-      { index: 0, id: 's-0', reason: 'no stored object at audio/hindi/missing.mp3' },
+      {
+        index: 0,
+        id: 's-0',
+        reason: 'no stored object at audio/hindi/missing.mp3',
+        refused: false,
+      },
     ]);
     expect((await store.getDoc(songDoc('Hindi', 's-0'))).exists).toBe(false);
     expect((await store.getDoc(songDoc('Hindi', 's-1'))).exists).toBe(true);
@@ -185,6 +190,7 @@ describe('songs', () => {
         index: 1,
         id: 's-0',
         reason: 'it names the same id as record 1, which is the one loaded',
+        refused: false,
       },
     ]);
     expect((await data(store, songDoc('Hindi', 's-0')))?.FilePath).toBe(urlOf('audio/hindi/a.mp3'));
@@ -265,7 +271,7 @@ describe('artist playlists', () => {
     ['no photo', artist('a', { photo: null }), 'its photo is not a text'],
   ])('an artist with %s is reported and skipped', async (_c, bad, reason) => {
     const { report } = await run('createAchievements', [bad]);
-    expect(report.failures).toEqual([{ index: 0, id: 'a', reason }]);
+    expect(report.failures).toEqual([{ index: 0, id: 'a', reason, refused: false }]);
   });
 });
 

@@ -8,6 +8,8 @@ export interface RecordFailure {
   /** The id it names, when it names one. */
   id: string | null;
   reason: string;
+  /** The cloud refused the write because the caller is not the administrator. */
+  refused: boolean;
 }
 
 /**

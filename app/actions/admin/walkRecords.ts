@@ -31,8 +31,8 @@ export async function walkRecords(
 ): Promise<LoadReport> {
   const report = emptyReport(records.length);
   const snapshot = (): LoadReport => ({ ...report, failures: [...report.failures] });
-  const fail = (index: number, id: string | null, reason: string) => {
-    report.failures.push({ index, id, reason });
+  const fail = (index: number, id: string | null, reason: string, refused = false) => {
+    report.failures.push({ index, id, reason, refused });
     report.done += 1;
     onProgress(snapshot());
   };
@@ -60,8 +60,9 @@ export async function walkRecords(
       report.done += 1;
       onProgress(snapshot());
     } catch (error) {
-      if (isRefusal(error)) report.refused = true;
-      fail(index, planned.id, reasonOf(error));
+      const refused = isRefusal(error);
+      if (refused) report.refused = true;
+      fail(index, planned.id, reasonOf(error), refused);
     }
   });
   await Promise.all(stores);

@@ -37,7 +37,7 @@ export function ToolSummary({ tool, label, running, report }: ToolSummaryProps) 
         accessibilityLiveRegion="polite"
         style={summary?.tone === 'failed' ? styles.failedText : undefined}
       >
-        {summary === null ? 'Reading the JSON document…' : summary.headline}
+        {summary === null ? 'Starting…' : summary.headline}
       </Text>
       {summary?.failures.map((line) => (
         <Text key={line} footnote grayColor>

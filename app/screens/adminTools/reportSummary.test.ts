@@ -14,6 +14,13 @@ const failure = (index: number, id: string | null = `s-${index}`) => ({
   index,
   id,
   reason: 'it has no FilePath text',
+  refused: false,
+});
+const refusal = (index: number) => ({
+  index,
+  id: `s-${index}`,
+  reason: 'the cloud refused the write: Only the administrator writes game content',
+  refused: true,
 });
 
 describe('the summary of a run', () => {
@@ -46,7 +53,7 @@ describe('the summary of a run', () => {
     [
       'a player refused by the cloud',
       'createDummyUsers',
-      report({ succeeded: 0, refused: true, failures: [failure(0), failure(1), failure(2)] }),
+      report({ succeeded: 0, refused: true, failures: [refusal(0), refusal(1), refusal(2)] }),
       false,
       'failed',
       'Nothing was written: the cloud accepts game data only from the administrator.',
@@ -81,5 +88,12 @@ describe('the summary of a run', () => {
     expect(summary.failures[1]).toBe('Record 2 (s-1): it has no FilePath text');
     expect(summary.failures).toHaveLength(LISTED_FAILURES);
     expect(summary.more).toBe(5);
+  });
+
+  it('after a refusal lists only the records that failed for reasons of their own', () => {
+    const given = report({ succeeded: 0, refused: true, failures: [refusal(0), failure(1)] });
+    expect(summarise('loadAudio', given, false).failures).toEqual([
+      'Record 2 (s-1): it has no FilePath text',
+    ]);
   });
 });

@@ -33,8 +33,12 @@ function doneHeadline(tool: AdminTool, report: LoadReport): string {
 }
 
 export function summarise(tool: AdminTool, report: LoadReport, running: boolean): ReportSummary {
-  const failures = report.failures.slice(0, LISTED_FAILURES).map(failureLine);
-  const more = report.failures.length - failures.length;
+  const allRefused = report.refused && report.succeeded === 0 && !running;
+  // Once the headline says that the cloud refused the caller, a line per refused record adds
+  // nothing; the records that failed for reasons of their own are still listed.
+  const listed = allRefused ? report.failures.filter((f) => !f.refused) : report.failures;
+  const failures = listed.slice(0, LISTED_FAILURES).map(failureLine);
+  const more = listed.length - failures.length;
   if (report.problem !== null) return { tone: 'failed', headline: report.problem, failures, more };
   if (running) {
     const what = tool === 'validateAudio' ? 'Checking clips' : 'Writing';
@@ -45,7 +49,7 @@ export function summarise(tool: AdminTool, report: LoadReport, running: boolean)
       more,
     };
   }
-  if (report.refused && report.succeeded === 0) {
+  if (allRefused) {
     return { tone: 'failed', headline: refusedHeadline, failures, more };
   }
   const tone = report.failures.length && report.succeeded === 0 ? 'failed' : 'done';
