@@ -1,0 +1,30 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { userDoc } from '../../actions/cloud';
+import { renderScreen } from '../../testing';
+import { HOME_DELAY_MS } from './index';
+
+const UID = 'uid-asha';
+
+describe('Logout', () => {
+  it.each([
+    ['before the sign-out has completed signs the same user out again', UID, 'Inactive'],
+    ['after the sign-out has completed goes home without a second one', '', 'Active'],
+  ])('"Goto Home Page" %s', async (_case, heldUid, status) => {
+    const logout = await renderScreen('Logout', {
+      state: { auth: { user: { lang: 'en', type: heldUid ? 'existing' : 'new', uid: heldUid } } },
+    });
+    await logout.services.documentStore.setDoc(userDoc(UID), { uid: UID, status: 'Active' });
+    expect(logout.getByText('Logged Out Successfully')).toBeTruthy();
+    fireEvent.press(logout.getByRole('button', { name: 'Goto Home Page' }));
+    expect(logout.getByRole('button', { name: 'Goto Home Page' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    await logout.advance(HOME_DELAY_MS);
+    expect(logout.currentRoute()).toBe('Home');
+    expect(logout.dao.refreshPage).toBe(true);
+    const record = (await logout.services.documentStore.getDoc(userDoc(UID))).data;
+    expect(record?.status).toBe(status);
+  });
+});
