@@ -8,6 +8,7 @@ import { goBack, navigationRef, openRoute, positionOf } from './navigation';
 import { RouteGraph } from './RouteGraph';
 import { STACK_FADE_MS } from './routes';
 import { StoreGate } from './StoreGate';
+import { ServicesProvider } from '../platform/services';
 import { createFakeServices } from '../testing/fakeServices';
 
 // Home stands in as a probe that counts how often it is created and how often it gains focus.
@@ -47,10 +48,13 @@ afterEach(() => {
 });
 
 async function showApp() {
-  const { store, persistor } = createAppStore(new MemoryKeyValueStorage(), createFakeServices());
+  const services = createFakeServices();
+  const { store, persistor } = createAppStore(new MemoryKeyValueStorage(), services);
   render(
     <StoreGate store={store} persistor={persistor}>
-      <RouteGraph />
+      <ServicesProvider services={services}>
+        <RouteGraph />
+      </ServicesProvider>
     </StoreGate>,
   );
   await screen.findByLabelText('Home');

@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react-native';
 
 import { levelDoc, songDoc, userDoc } from '../../actions/cloud';
 import { UserData } from '../../data';
+import { captureLog } from '../../platform/log';
 import { renderScreen, type ScreenHarness } from '../../testing';
 import { LOAD_AUDIO_DELAY_MS } from './useAdminTools';
 
@@ -13,6 +14,13 @@ const song = (n: number) => ({
   AltSongName: ['A', 'B', 'C'],
   AltSongNameL: ['अ', 'ब', 'स'],
 });
+
+// The tools log every record; the lines stay out of the test output.
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.release());
 
 async function openTools(): Promise<ScreenHarness> {
   const tools = await renderScreen('ProfileEdit');
@@ -60,7 +68,7 @@ describe('the game data tools', () => {
     fireEvent.press(tools.getByRole('button', { name: 'Create Levels' }));
     await tools.advance(0);
     expect(summaryOf(tools, 'Create Levels')).toHaveTextContent(
-      'The document is a JSON object, not a list of records; nothing was written.',
+      /The document is a JSON object, not a list of records; nothing was written\./,
     );
     fill(tools, 'fs_users/x', SONGS_URL);
     fireEvent.press(tools.getByRole('button', { name: 'Validate Audio' }));

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { userDoc } from '../../actions/cloud';
 import { settings } from '../../config/settings';
@@ -78,7 +78,7 @@ describe('Profile', () => {
       ['Sign Out', undefined],
       ['Cancel', 'cancel'],
     ]);
-    profile.services.dialogs.press('Cancel');
+    act(() => profile.services.dialogs.press('Cancel'));
     await profile.advance(SIGN_OUT_DELAY_MS * 2);
     log.release();
     expect(log.texts()).toContain('Cancel Pressed');
@@ -89,7 +89,7 @@ describe('Profile', () => {
   it('"Sign Out" opens the logout screen at once and signs out a second later', async () => {
     const profile = await openProfile();
     fireEvent.press(profile.getByRole('button', { name: 'Sign Out' }));
-    profile.services.dialogs.press('Sign Out');
+    act(() => profile.services.dialogs.press('Sign Out'));
     await profile.advance(0);
     expect(profile.currentRoute()).toBe('Logout');
     await profile.advance(SIGN_OUT_DELAY_MS - 100);
@@ -126,7 +126,9 @@ describe('the language screens, opened from Profile', () => {
 
   it('"Save" without a tap saves Hindi; the arrow leaves everything as it was', async () => {
     const profile = await openProfile();
-    await profile.store.dispatch({ type: 'UPDATE_USER_LANGUAGE', data: 'Kannada' });
+    act(() => {
+      profile.store.dispatch({ type: 'UPDATE_USER_LANGUAGE', data: 'Kannada' });
+    });
     fireEvent.press(row(profile, 'Language'));
     fireEvent.press(profile.getByRole('button', { name: 'Back' }));
     expect(profile.currentRoute()).toBe('Profile');
