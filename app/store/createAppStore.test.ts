@@ -179,8 +179,6 @@ describe('persistence', () => {
   it.each([
     ['text that is not JSON', '{"auth": '],
     ['a JSON number', '42'],
-    ['a slice that is not a record', JSON.stringify({ test: JSON.stringify(7) })],
-    ['a field of the wrong kind', JSON.stringify({ test: JSON.stringify({ count: 'many' }) })],
   ])('starts from the initial state and logs why when the entry is %s', async (_what, entry) => {
     const storage = new MemoryKeyValueStorage();
     storage.entries.set(STORAGE_KEY, entry);
@@ -188,6 +186,37 @@ describe('persistence', () => {
     expect(withoutPersistMeta(store.getState())).toEqual(withoutPersistMeta(initialRootState()));
     const errors = logLines.lines.filter((line) => line.level === 'error');
     expect(errors.map((line) => line.text).join('\n')).toMatch(/stored state/);
+  });
+
+  it("drops only what is damaged and keeps the rest of the player's progress", async () => {
+    const storage = new MemoryKeyValueStorage();
+    const initial = initialRootState();
+    const levels = { ...initial.status.levels, Hindi: { hindi2020hits: 7 } };
+    const points = { ...initial.auth.points, Hindi: 70 };
+    const perSlice = {
+      status: encodeState({ ...initial.status, levels }),
+      // One field of the wrong kind: the slice's other fields stay.
+      auth: encodeState({ ...initial.auth, points, language: 42 }),
+      // A slice that is not a record, and one that cannot be read at all.
+      test: encodeState(7),
+      model: '{"langmodel": ',
+      chat: encodeState({ ...initial.chat, chatLmd: { t1: 5 } }),
+    };
+    storage.entries.set(STORAGE_KEY, encodeState(perSlice));
+
+    const { store } = await startRestoredStore(storage);
+    const state = store.getState();
+    expect(state.status.levels).toEqual(levels);
+    expect(state.auth.points).toEqual(points);
+    expect(state.auth.language).toBe(initial.auth.language);
+    expect(state.test).toEqual(initial.test);
+    expect(state.model).toEqual(initial.model);
+    expect(state.chat.chatLmd).toEqual({ t1: 5 });
+    const errors = logLines.lines.filter((line) => line.level === 'error').map((l) => l.text);
+    expect(errors).toHaveLength(3);
+    expect(errors.join('\n')).toMatch(/slice "model" cannot be read/);
+    expect(errors.join('\n')).toMatch(/field "auth.language" is number, expected text/);
+    expect(errors.join('\n')).toMatch(/slice "test" is number, not a record/);
   });
 
   it('keeps what a slice stored by an earlier version holds and gives it the fields it lacks', async () => {

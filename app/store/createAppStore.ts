@@ -14,7 +14,7 @@ import type { Services } from '../platform/services';
 import { decodeState, encodeState } from './persistCodec';
 import { initialRootState, rootReducer, type RootState } from './reducers';
 import { initialAuthState, type AuthState } from './reducers/auth';
-import { describeShapeProblem } from './storedStateShape';
+import { replaceMisfits } from './storedStateShape';
 
 export const PERSIST_KEY = 'root';
 export const RESTORE_TIMEOUT_MS = 100000;
@@ -43,9 +43,28 @@ function withMissingFieldsFilled(restored: Record<string, unknown>, initial: Roo
   }
 }
 
+/** The slice as it was stored, or why it cannot be read. */
+function decodeSlice(
+  name: string,
+  sliceText: unknown,
+  entry: Record<string, unknown>,
+): { value: unknown } | { problem: string } {
+  if (typeof sliceText !== 'string') return { problem: `slice "${name}" is not stored as text` };
+  try {
+    // The transform touches only `auth`; every other slice passes through as it is.
+    const value = decodeState(sliceText) as Omit<AuthState, 'token'>;
+    return { value: keepTokensInMemory.out(value, name, entry) };
+  } catch (error) {
+    return { problem: `slice "${name}" cannot be read: ${String(error)}` };
+  }
+}
+
 /**
- * Reads the stored entry under "root". An entry that is not JSON, or not the shape of the state,
- * restores nothing, so the app starts from the initial state instead of breaking its first screen.
+ * Reads the stored entry under "root". An entry that is not JSON restores nothing, so the app
+ * starts from the initial state instead of breaking its first screen. Within an entry that can be
+ * read, only what is damaged or foreign starts afresh: a slice that cannot be read, or does not
+ * fit, takes its initial value, and so does a field of the wrong kind, while the rest of the
+ * player's progress is kept.
  */
 function storedStateReader(storage: KeyValueStorage) {
   return async (): Promise<PersistedState> => {
@@ -57,31 +76,28 @@ function storedStateReader(storage: KeyValueStorage) {
       return undefined;
     }
     if (text === null || text === '') return undefined;
-    let restoredState: Record<string, unknown>;
+    let entry: unknown;
     try {
-      const entry = decodeState(text);
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
-        throw new Error('the entry is not a record of slices');
-      }
-      restoredState = {};
-      for (const [slice, sliceText] of Object.entries(entry)) {
-        if (typeof sliceText !== 'string') {
-          throw new Error(`slice "${slice}" is not stored as text`);
-        }
-        // The transform touches only `auth`; every other slice passes through as it is.
-        const sliceValue = decodeState(sliceText) as Omit<AuthState, 'token'>;
-        restoredState[slice] = keepTokensInMemory.out(sliceValue, slice, entry);
-      }
+      entry = decodeState(text);
     } catch (error) {
       logError('The stored state could not be read, starting afresh:', error);
       return undefined;
     }
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
+      logError('The stored state is not a record of slices, starting afresh');
+      return undefined;
+    }
+    const stored = entry as Record<string, unknown>;
+    const restoredState: Record<string, unknown> = {};
+    for (const [name, sliceText] of Object.entries(stored)) {
+      const slice = decodeSlice(name, sliceText, stored);
+      if ('problem' in slice) logError(`The stored state is damaged, ${slice.problem}`);
+      else restoredState[name] = slice.value;
+    }
     const initial = initialRootState();
     withMissingFieldsFilled(restoredState, initial);
-    const problem = describeShapeProblem(restoredState, initial);
-    if (problem !== null) {
-      logError(`The stored state does not fit this app (${problem}), starting afresh`);
-      return undefined;
+    for (const problem of replaceMisfits(restoredState, initial)) {
+      logError(`The stored state does not fit this app, ${problem}: it starts afresh`);
     }
     return restoredState as PersistedState;
   };

@@ -1,11 +1,11 @@
 import type { RootState } from './reducers';
 
 /**
- * Checks that what came out of storage has the shape of the root state, so that a damaged or
- * foreign entry never reaches the reducers and screens. Each stored slice must be a record whose
- * fields have the kind (text, number, flag, list, record, point in time) of the same field in the
- * initial state, or one of the other kinds that the reducers put there. A field that starts out
- * empty (`null`) may hold anything.
+ * Fits what came out of storage to the shape of the root state, so that a damaged or foreign part
+ * never reaches the reducers and screens while the rest of the player's progress is kept. Each
+ * stored slice must be a record whose fields have the kind (text, number, flag, list, record,
+ * point in time) of the same field in the initial state, or one of the other kinds that the
+ * reducers put there. A field that starts out empty (`null`) may hold anything.
  */
 
 type Kind = 'text' | 'number' | 'flag' | 'list' | 'record' | 'time' | 'empty' | 'other';
@@ -33,24 +33,30 @@ function fits(field: string, expected: Kind, actual: Kind): boolean {
   return actual === expected || (OTHER_KINDS[field] ?? []).includes(actual);
 }
 
-/** Returns why `stored` is not a restorable state, or null when it is. */
-export function describeShapeProblem(stored: unknown, initial: RootState): string | null {
-  if (kindOf(stored) !== 'record') return `the stored entry is ${kindOf(stored)}, not a record`;
-  const slices = stored as Record<string, unknown>;
+/**
+ * Gives every stored slice that is not a record, and every stored field of the wrong kind, its
+ * initial value; everything else stays as it was stored. Returns what was replaced and why.
+ */
+export function replaceMisfits(restored: Record<string, unknown>, initial: RootState): string[] {
+  const replaced: string[] = [];
   for (const [sliceName, initialSlice] of Object.entries(initial)) {
-    if (!(sliceName in slices)) continue;
-    const slice = slices[sliceName];
+    if (!(sliceName in restored)) continue;
+    const slice = restored[sliceName];
     if (kindOf(slice) !== 'record') {
-      return `slice "${sliceName}" is ${kindOf(slice)}, not a record`;
+      replaced.push(`slice "${sliceName}" is ${kindOf(slice)}, not a record`);
+      restored[sliceName] = initialSlice;
+      continue;
     }
+    const fields = slice as Record<string, unknown>;
     for (const [field, initialValue] of Object.entries(initialSlice as object)) {
       const expected = kindOf(initialValue);
       if (expected === 'empty') continue;
-      const actual = kindOf((slice as Record<string, unknown>)[field]);
+      const actual = kindOf(fields[field]);
       if (!fits(`${sliceName}.${field}`, expected, actual)) {
-        return `field "${sliceName}.${field}" is ${actual}, expected ${expected}`;
+        replaced.push(`field "${sliceName}.${field}" is ${actual}, expected ${expected}`);
+        fields[field] = initialValue;
       }
     }
   }
-  return null;
+  return replaced;
 }
