@@ -454,14 +454,19 @@ describe('loadMore', () => {
   it('replaces the language row with the cloud artists, newest first, each with its id', async () => {
     const artist = (key: string, ms: number) => ({
       ID: key,
+      category: 'Music Director',
       name: key,
       photo: '',
       playlists: [{ id: 1, name: 'Playlist 1', data: `${key}-1` }],
+      createdate: Timestamp.fromMillis(ms),
       lastmodifieddate: Timestamp.fromMillis(ms),
     });
     await h.store.inner.setDoc(achievementDoc('Tamil', 'older'), artist('older', 1000));
     await h.store.inner.setDoc(achievementDoc('Tamil', 'newer'), artist('newer', 2000));
     await h.store.inner.setDoc(achievementDoc('Hindi', 'elsewhere'), artist('elsewhere', 3000));
+    // An artist without playlists cannot be played: it is reported and left out of the row.
+    const { playlists: _none, ...unplayable } = artist('unplayable', 1500);
+    await h.store.inner.setDoc(achievementDoc('Tamil', 'unplayable'), unplayable);
 
     const outcome = actions.loadMore('Tamil', built)(h.dispatch);
     await settle();
@@ -473,6 +478,12 @@ describe('loadMore', () => {
     expect(sent.Tamil.map((a) => a.id)).toEqual(['newer', 'older']);
     expect(sent.Tamil[0]).toMatchObject({ ID: 'newer', name: 'newer' });
     expect(sent.Hindi).toBe(built.Hindi);
+    expect(h.log.lines).toContainEqual(
+      expect.objectContaining({
+        level: 'error',
+        text: 'The artist "unplayable" is left out: playlists missing or malformed',
+      }),
+    );
   });
 
   it('ends the loading state with the row it had when the cloud cannot be read', async () => {

@@ -6,9 +6,10 @@ import {
   SET_CHAT_DATA_LMD,
   SET_CHAT_SEEN,
 } from '../store/actionTypes';
-import { createPlayContext, type PlayContext } from '../store/dao';
-import { threadDoc, threadsCollection } from './cloud';
+import { createPlayContext, type Opponent, type PlayContext } from '../store/dao';
+import { threadDoc, threadsCollection, type ChatThreadRecord } from './cloud';
 import { createChatActions, mergeNotifications, NOTIFICATION_FETCH_DELAY_MS } from './chatActions';
+import { challengeChoice, threadRecord, userRecord } from './testing/cloudRecords';
 import {
   createHarness,
   NOW_MS,
@@ -39,24 +40,18 @@ const asha = {
   photo: 'https://pictures.example/asha.png',
   fcmToken: 'asha-token',
 };
-const raviRecord = {
-  uid: 'ravi',
+const raviRecord = userRecord('ravi', {
   firstName: 'Ravi',
   photo: 'https://pictures.example/ravi.png',
   fcmToken: 'ravi-token',
-};
+});
 
-async function thread(id: string, fields: Record<string, unknown>) {
-  const [a, b] = id.split('-');
-  await h.store.inner.setDoc(threadDoc(id), {
-    id,
-    userUID: [b, a],
-    createdBy: b,
-    status: 'Active',
-    count: 1,
-    lmd: 0,
-    ...fields,
-  } as never);
+async function thread(id: string, fields: Partial<ChatThreadRecord>) {
+  const [a, b] = id.split('-') as [string, string];
+  await h.store.inner.setDoc(
+    threadDoc(id),
+    threadRecord(id, { userUID: [b, a], createdBy: b, lmd: 0, ...fields }),
+  );
 }
 
 async function storedThreads() {
@@ -95,27 +90,34 @@ describe('getAllNotifications', () => {
 
   it('puts the fetched threads in front of the kept ones; a fetched thread replaces its old record', async () => {
     const kept = [
-      { id: 'x-asha', count: 0, lmd: 10 },
-      { id: 'y-asha', count: 0, lmd: 20 },
-      { id: 'z-asha', count: 0, lmd: 30 },
+      threadRecord('x-asha', { count: 0, lmd: 10 }),
+      threadRecord('y-asha', { count: 0, lmd: 20 }),
+      threadRecord('z-asha', { count: 0, lmd: 30 }),
     ];
-    const merged = mergeNotifications(
-      [
-        { id: 'y-asha', count: 1, lmd: 50 },
-        { id: 'w-asha', count: 1, lmd: 40 },
-      ],
-      kept,
+    const fetched = [
+      threadRecord('y-asha', { count: 1, lmd: 50 }),
+      threadRecord('w-asha', { count: 1, lmd: 40 }),
+    ];
+    expect(mergeNotifications(fetched, kept)).toEqual([...fetched, kept[0], kept[2]]);
+  });
+
+  it('leaves out, and reports, a changed thread that cannot be read', async () => {
+    await thread('ravi-asha', { lmd: 5000 });
+    await h.store.inner.setDoc(threadDoc('kiran-asha'), {
+      ...threadRecord('kiran-asha', { userUID: ['asha', 'kiran'], lmd: 6000 }),
+      createdAt: 'yesterday',
+    });
+    void actions.getAllNotifications('asha', 1000, [])(h.dispatch);
+    await settle();
+    const { newdata } = h.actions[1].data as { newdata: { id: string }[] };
+    expect(newdata.map((t) => t.id)).toEqual(['ravi-asha']);
+    expect(h.log.texts()).toContain(
+      'The chat thread "kiran-asha" is left out: createdAt missing or malformed',
     );
-    expect(merged).toEqual([
-      { id: 'y-asha', count: 1, lmd: 50 },
-      { id: 'w-asha', count: 1, lmd: 40 },
-      { id: 'x-asha', count: 0, lmd: 10 },
-      { id: 'z-asha', count: 0, lmd: 30 },
-    ]);
   });
 
   it('with nothing changed, sends the list it had', async () => {
-    const kept = [{ id: 'x-asha', count: 0 }];
+    const kept = [threadRecord('x-asha', { count: 0 })];
     void actions.getAllNotifications('asha', NOW_MS, kept)(h.dispatch);
     await settle();
     expect(h.actions[1]).toEqual({ type: GET_NEW_NOTIFICATIONS, data: { newdata: kept } });
@@ -137,7 +139,7 @@ describe('getAllNotifications', () => {
 });
 
 describe('createNewNotification ("Say hi to")', () => {
-  function playedAgainst(record: Record<string, unknown>, gametype: 'new' | 'challenge') {
+  function playedAgainst(record: Opponent, gametype: 'new' | 'challenge') {
     dao.setOppoUserItem(record);
     dao.gametype = gametype;
   }
@@ -187,13 +189,13 @@ describe('createNewNotification ("Say hi to")', () => {
 
   it('after a challenge takes the challenger as the other player', async () => {
     playedAgainst(
-      {
-        id: 'c1',
+      challengeChoice('c1', '2010-level-3', {
         playerUid: 'ravi',
         playerName: 'Ravi',
         playerPic: raviRecord.photo,
         playerFcmToken: 'ravi-token',
-      },
+        opponentUid: 'asha',
+      }),
       'challenge',
     );
     void actions.createNewNotification(asha)(h.dispatch);
@@ -248,15 +250,36 @@ describe('createNewNotification ("Say hi to")', () => {
     expect(h.types()).toEqual([LOADING_MESSAGES, LOADING_MESSAGES]);
   });
 
-  it('does nothing more for a blocked thread: no write, no hand-over', async () => {
-    await thread('ravi-asha', { lmd: 5, status: 'Blocked', blockedBy: 'ravi' });
-    playedAgainst(raviRecord, 'new');
-    void actions.createNewNotification(asha)(h.dispatch);
-    await settle();
-    expect(h.store.writes()).toEqual([]);
-    expect(dao.chatDocID).toBe('');
-    expect(h.actions).toEqual([{ type: LOADING_MESSAGES, data: true }]);
-  });
+  it.each([
+    [
+      'a blocked thread',
+      () => thread('ravi-asha', { lmd: 5, status: 'Blocked', blockedBy: 'ravi' }),
+    ],
+    [
+      'a failed lookup',
+      () => (h.store.rule = (op) => (op === 'getDoc' ? unavailable('offline') : undefined)),
+    ],
+    [
+      'a thread that cannot be read',
+      () => h.store.inner.setDoc(threadDoc('asha-ravi'), { lmd: 5 }),
+    ],
+  ])(
+    'after %s writes nothing, ends the loading state and holds no thread, not even the last one',
+    async (_c, arrange) => {
+      dao.setChatDoc(threadRecord('kiran-asha'), 1234);
+      await arrange();
+      playedAgainst(raviRecord, 'new');
+      void actions.createNewNotification(asha)(h.dispatch);
+      await settle();
+      expect(h.store.writes()).toEqual([]);
+      expect(dao.chatDocID).toBe('');
+      expect(dao.lastFetchedDate).toBe(0);
+      expect(h.actions).toEqual([
+        { type: LOADING_MESSAGES, data: true },
+        { type: LOADING_MESSAGES, data: false },
+      ]);
+    },
+  );
 
   it('hands the new thread over without waiting for the write, and logs a failed one as an error', async () => {
     playedAgainst(raviRecord, 'new');
@@ -268,14 +291,6 @@ describe('createNewNotification ("Say hi to")', () => {
     expect(h.log.lines).toContainEqual(
       expect.objectContaining({ level: 'error', text: 'Error adding document:  offline' }),
     );
-  });
-
-  it('never creates a thread when the lookup fails, since one may exist', async () => {
-    playedAgainst(raviRecord, 'new');
-    h.store.rule = (operation) => (operation === 'getDoc' ? unavailable('offline') : undefined);
-    void actions.createNewNotification(asha)(h.dispatch);
-    await settle();
-    expect(h.store.writes()).toEqual([]);
   });
 });
 
@@ -327,18 +342,20 @@ describe('setCountInFs and blockUser', () => {
 });
 
 describe('the chat caches on the device', () => {
-  const list = [
-    { id: 'a', count: 1 },
-    { id: 'b', count: 1 },
-  ];
-  const messages = Array.from({ length: 30 }, (_, n) => ({ _id: `m${n}`, createdAt: 1000 - n }));
+  const list = [threadRecord('a'), threadRecord('b')];
+  const messages = Array.from({ length: 30 }, (_, n) => ({
+    _id: `m${n}`,
+    text: `message ${n}`,
+    createdAt: 1000 - n,
+    user: { _id: 'asha', name: 'Asha' },
+  }));
 
   it.each([
     [
       'setSeenMessage',
       () => actions.setSeenMessage(list, 'b'),
       SET_CHAT_SEEN,
-      [list[0], { id: 'b', count: 0 }],
+      [list[0], { ...list[1], count: 0 }],
     ],
     [
       'deleteMessage',
@@ -379,7 +396,9 @@ it('no push token of either player reaches the log', async () => {
   dao.setOppoUserItem(raviRecord);
   void actions.createNewNotification(asha)(h.dispatch);
   await settle();
-  void actions.getAllNotifications('asha', 0, [{ id: 'kept', r_fcm: 'ravi-token' }])(h.dispatch);
+  void actions.getAllNotifications('asha', 0, [threadRecord('kept', { r_fcm: 'ravi-token' })])(
+    h.dispatch,
+  );
   await settle();
   const logged = h.log.texts().join('\n');
   expect(logged).not.toContain('ravi-token');

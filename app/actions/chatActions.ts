@@ -9,7 +9,7 @@ import {
   SET_CHAT_SEEN,
 } from '../store/actionTypes';
 import type { PlayContext } from '../store/dao';
-import type { HeldRecord } from '../store/reducers/records';
+import type { ChatAction } from '../store/reducers/chat';
 import {
   fsBlockUser,
   fsCreateNewChatDoc,
@@ -17,6 +17,7 @@ import {
   updateCountInFs,
   type ChatPlayer,
 } from './chat/threads';
+import type { ChatMessageRecord, ChatThreadRecord } from './cloud';
 import { wait, type CloudActionRuntime } from './cloudActionRuntime';
 import { flushFirst } from './flushFirst';
 
@@ -35,9 +36,9 @@ const CACHED_MESSAGES = 25;
  * in its order: a thread fetched again replaces its old record and is new again.
  */
 export function mergeNotifications(
-  fetched: readonly HeldRecord[],
-  current: readonly HeldRecord[],
-): HeldRecord[] {
+  fetched: readonly ChatThreadRecord[],
+  current: readonly ChatThreadRecord[],
+): ChatThreadRecord[] {
   const fetchedIds = new Set(fetched.map((thread) => thread.id));
   const kept = current.filter((thread) => !fetchedIds.has(thread.id));
   if (kept.length > 0) log(kept);
@@ -58,8 +59,8 @@ export function createChatActions(deps: ChatActionDeps) {
      * ends and the list and the last fetch time stay as they were, so that nothing changed in
      * between is skipped by the next fetch.
      */
-    getAllNotifications(uid: string, lastFetchMs: number, current: readonly HeldRecord[]) {
-      return async (dispatch: Dispatch): Promise<void> => {
+    getAllNotifications(uid: string, lastFetchMs: number, current: readonly ChatThreadRecord[]) {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         dispatch({ type: LOADING_MESSAGES, data: true });
         await wait(NOTIFICATION_FETCH_DELAY_MS);
         log('in getting all notifications');
@@ -77,14 +78,18 @@ export function createChatActions(deps: ChatActionDeps) {
       };
     },
 
-    /** "Say hi to": finds, touches or creates the pair's thread and hands it to Messages. */
+    /**
+     * "Say hi to": finds, touches or creates the pair's thread and hands it to Messages. When no
+     * thread can be given (a blocked one, a failed lookup), the play context holds none, so that
+     * no screen opens the thread of an earlier game, and the loading state ends all the same.
+     */
     createNewNotification(player: ChatPlayer) {
-      return async (dispatch: Dispatch): Promise<void> => {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         dispatch({ type: LOADING_MESSAGES, data: true });
         log('in creating new chat doc');
         const thread = await fsCreateNewChatDoc(threadDeps(), deps.dao, player);
-        if (thread === null) return;
-        deps.dao.setChatDoc(thread, 0);
+        if (thread === null) deps.dao.clearChatDoc();
+        else deps.dao.setChatDoc(thread, 0);
         dispatch({ type: LOADING_MESSAGES, data: false });
       };
     },
@@ -94,8 +99,8 @@ export function createChatActions(deps: ChatActionDeps) {
       return (): Promise<void> => updateCountInFs(deps.documents(), threadId);
     },
 
-    setSeenMessage(list: readonly HeldRecord[], threadId: string) {
-      return async (dispatch: Dispatch): Promise<void> => {
+    setSeenMessage(list: readonly ChatThreadRecord[], threadId: string) {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         const data = list.map((thread) =>
           thread.id === threadId ? { ...thread, count: 0 } : thread,
         );
@@ -104,8 +109,8 @@ export function createChatActions(deps: ChatActionDeps) {
       };
     },
 
-    deleteMessage(list: readonly HeldRecord[], threadId: string) {
-      return async (dispatch: Dispatch): Promise<void> => {
+    deleteMessage(list: readonly ChatThreadRecord[], threadId: string) {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         const newdata = list.filter((thread) => thread.id !== threadId);
         await flushFirst(deps.flushStorage);
         dispatch({ type: GET_NEW_NOTIFICATIONS, data: { newdata } });
@@ -113,7 +118,7 @@ export function createChatActions(deps: ChatActionDeps) {
     },
 
     setChatDataLmd(lastRead: Readonly<Record<string, number>>, threadId: string) {
-      return async (dispatch: Dispatch): Promise<void> => {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         const data = { ...lastRead, [threadId]: deps.now() };
         await flushFirst(deps.flushStorage);
         dispatch({ type: SET_CHAT_DATA_LMD, data });
@@ -122,11 +127,11 @@ export function createChatActions(deps: ChatActionDeps) {
 
     /** Keeps the newest messages of the thread (the list comes newest first). */
     setChatData(
-      cache: Readonly<Record<string, HeldRecord[]>>,
+      cache: Readonly<Record<string, ChatMessageRecord[]>>,
       threadId: string,
-      messages: readonly HeldRecord[],
+      messages: readonly ChatMessageRecord[],
     ) {
-      return async (dispatch: Dispatch): Promise<void> => {
+      return async (dispatch: Dispatch<ChatAction>): Promise<void> => {
         const data = { ...cache, [threadId]: messages.slice(0, CACHED_MESSAGES) };
         await flushFirst(deps.flushStorage);
         dispatch({ type: SET_CHAT_DATA, data });

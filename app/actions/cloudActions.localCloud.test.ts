@@ -36,6 +36,7 @@ import {
   FIND_USERS,
   GET_AUDIO_DATA,
   GET_NEW_NOTIFICATIONS,
+  LOADING_MESSAGES,
   LOGIN,
   LOGOUT,
   OPEN_CHALLENGES,
@@ -43,10 +44,10 @@ import {
 import { createPlayContext, type ChallengeChoice, type PlayContext } from '../store/dao';
 import { initialFireState } from '../store/reducers/fire';
 import type { LoginData } from '../store/reducers/auth';
-import type { HeldRecord } from '../store/reducers/records';
+import type { NewNotificationsData } from '../store/reducers/chat';
 import { createAuthActions } from './authActions';
 import { createChatActions } from './chatActions';
-import { challengeDoc, threadDoc, userDoc } from './cloud';
+import { challengeDoc, threadDoc, userDoc, type ChatThreadRecord, type UserRecord } from './cloud';
 import { createFireActions } from './fireActions';
 
 jest.setTimeout(30_000);
@@ -278,9 +279,9 @@ async function signInAs(player: Device, language: LanguageName): Promise<void> {
 
 const getState = () => ({ fire: initialFireState() });
 
-async function threadsOf(player: Device): Promise<HeldRecord[]> {
+async function threadsOf(player: Device): Promise<ChatThreadRecord[]> {
   await player.chat.getAllNotifications(player.uid, 0, [])(player.dispatch);
-  return (player.lastOf(GET_NEW_NOTIFICATIONS).data as { newdata: HeldRecord[] }).newdata;
+  return (player.lastOf(GET_NEW_NOTIFICATIONS).data as NewNotificationsData).newdata;
 }
 
 let asha: Device;
@@ -350,7 +351,7 @@ describe('two players against the local cloud', () => {
 
   it('the opponent search offers the other eight of the nine active players, never an inactive one', async () => {
     await asha.fire.findUserToChallenge(true, 'Hindi', asha.uid)(asha.dispatch);
-    const offered = asha.lastOf(FIND_USERS).data as HeldRecord[];
+    const offered = asha.lastOf(FIND_USERS).data as UserRecord[];
     expect(offered.map((u) => u.uid)).toEqual([
       ravi.uid,
       ...[7, 6, 5, 4, 3, 2, 1].map((n) => `tester-${n}`),
@@ -372,7 +373,7 @@ describe('two players against the local cloud', () => {
   });
 
   it('challenges: created by one, listed for the other (at most five), answered and closed', async () => {
-    const offered = asha.lastOf(FIND_USERS).data as HeldRecord[];
+    const offered = asha.lastOf(FIND_USERS).data as UserRecord[];
     asha.dao.setOppoUserItem(offered[0]);
     for (let score = 400; score < 460; score += 10) {
       asha.dao.setPlayScore(score);
@@ -457,7 +458,12 @@ describe('two players against the local cloud', () => {
     const sentBefore = ravi.sent.length;
     await ravi.chat.createNewNotification(raviPlayer)(ravi.dispatch);
     await asha.chat.createNewNotification(ashaPlayer)(asha.dispatch);
-    expect(ravi.sent.length - sentBefore).toBe(1);
+    // The loading state ends, and no thread is held to open.
+    expect(ravi.sent.slice(sentBefore)).toEqual([
+      { type: LOADING_MESSAGES, data: true },
+      { type: LOADING_MESSAGES, data: false },
+    ]);
+    expect(ravi.dao.chatDocID).toBe('');
     expect((await ravi.documents.getDoc(threadDoc(threadId))).data).toEqual(blocked);
     expect((await asha.documents.getDoc(threadDoc(`${asha.uid}-${ravi.uid}`))).exists).toBe(false);
   });

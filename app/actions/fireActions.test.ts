@@ -1,4 +1,6 @@
+import { DocumentStoreError } from '../platform/documentStore/errors';
 import { Timestamp } from '../platform/documentStore/timestamp';
+import type { DocumentData } from '../platform/documentStore/types';
 import {
   AUDIO_DOWNLOADED,
   FIND_USERS,
@@ -12,6 +14,7 @@ import { createPlayContext, type PlayContext } from '../store/dao';
 import { initialFireState } from '../store/reducers/fire';
 import { challengeDoc, challengesCollection, levelDoc, songDoc, userDoc } from './cloud';
 import { CLOUD_QUERY_DELAY_MS, createFireActions } from './fireActions';
+import { challengeChoice, challengeRecord, userRecord } from './testing/cloudRecords';
 import {
   createHarness,
   NOW_MS,
@@ -57,13 +60,14 @@ describe('opponents', () => {
   });
 
   async function player(uid: string, language: string, status: string, seenMs: number) {
-    await h.store.inner.setDoc(userDoc(uid), {
-      uid,
-      language,
-      status,
-      firstName: uid,
-      lastUpdateDate: Timestamp.fromMillis(seenMs),
-    });
+    await h.store.inner.setDoc(
+      userDoc(uid),
+      userRecord(uid, {
+        language: language as 'Hindi',
+        status: status as 'Active',
+        lastUpdateDate: Timestamp.fromMillis(seenMs),
+      }),
+    );
   }
 
   it('after 500 ms opens the sheet, then offers the active players of the language, newest first, without the searcher', async () => {
@@ -94,6 +98,18 @@ describe('opponents', () => {
     expect((h.actions[1].data as unknown[]).length).toBe(9);
   });
 
+  it('leaves out, and reports, a player whose record lacks what the sheet needs', async () => {
+    await player('p1', 'Hindi', 'Active', 1000);
+    await player('p2', 'Hindi', 'Active', 2000);
+    const { firstName: _name, ...nameless } =
+      (await h.store.inner.getDoc(userDoc('p2'))).data ?? {};
+    await h.store.inner.setDoc(userDoc('p2'), nameless);
+    void actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
+    await settle();
+    expect((h.actions[1].data as { uid: string }[]).map((u) => u.uid)).toEqual(['p1']);
+    expect(h.log.texts()).toContain('The user "p2" is left out: firstName missing or malformed');
+  });
+
   it('keeps the list it had when the search fails', async () => {
     h.store.rule = () => unavailable('offline');
     const outcome = actions.findUserToChallenge(true, 'Hindi', 'me')(h.dispatch);
@@ -106,7 +122,7 @@ describe('opponents', () => {
 
 describe('loadUserChallanges', () => {
   async function challenge(id: string, opponentUid: string, isOpen: boolean) {
-    await h.store.inner.setDoc(challengeDoc(id), { criteria: '2010-level-3', opponentUid, isOpen });
+    await h.store.inner.setDoc(challengeDoc(id), challengeRecord({ opponentUid, isOpen }));
   }
 
   it('sends LOADING_CHALLENGES at once and, 500 ms later, at most five open challenges with their ids', async () => {
@@ -131,9 +147,23 @@ describe('loadUserChallanges', () => {
     expect(h.log.texts()).toEqual(['in loadUserChallanges']);
   });
 
+  it('leaves out, and reports, a challenge without a number score', async () => {
+    await challenge('c1', 'me', true);
+    await h.store.inner.setDoc(challengeDoc('c2'), {
+      ...challengeRecord({ opponentUid: 'me' }),
+      playerScore: 'lots',
+    });
+    void actions.loadUserChallanges('me')(h.dispatch, getState);
+    await settle();
+    expect((h.actions[1].data as { id: string }[]).map((c) => c.id)).toEqual(['c1']);
+    expect(h.log.texts()).toContain(
+      'The challenge "c2" is left out: playerScore missing or malformed',
+    );
+  });
+
   it('ends the loading state with the challenges it held when the query fails', async () => {
     h.store.rule = () => unavailable('offline');
-    const held = [{ id: 'c1', criteria: '90-level-2' }];
+    const held = [challengeChoice('c1', '90-level-2')];
     const outcome = actions.loadUserChallanges('me')(h.dispatch, () => ({
       fire: { ...initialFireState(), openChallenges: held },
     }));
@@ -155,12 +185,11 @@ describe('challenges', () => {
     firstname: 'Asha',
     photo: 'https://pictures.example/asha.png',
   };
-  const opponent = {
-    uid: 'ravi',
+  const opponent = userRecord('ravi', {
     firstName: 'Ravi',
     photo: 'https://pictures.example/ravi.png',
     fcmToken: 'ravi-token',
-  };
+  });
 
   async function onlyChallenge() {
     const [found] = await h.store.inner.getDocs(challengesCollection());
@@ -215,16 +244,13 @@ describe('challenges', () => {
   });
 
   it('updateChallenge rewrites the four answer fields of the challenge in the play context', async () => {
-    const stored = {
+    const stored = challengeRecord({
       criteria: '90-level-1',
-      isOpen: true,
       playerUid: 'asha',
       playerScore: 300,
       opponentUid: 'ravi',
-      opponentScore: 0,
-      wonBy: '',
       lastmodifieddate: Timestamp.fromMillis(1000),
-    };
+    });
     await h.store.inner.setDoc(challengeDoc('c7'), stored);
     dao.setOppoUserItem({ ...stored, id: 'c7' });
     dao.setPlayScore(300);
@@ -244,7 +270,7 @@ describe('challenges', () => {
   });
 
   it('updateChallenge logs a challenge that cannot be written', async () => {
-    dao.setOppoUserItem({ id: 'missing' });
+    dao.setOppoUserItem(challengeChoice('missing'));
     void actions.updateChallenge()();
     await settle();
     expect(h.log.texts().at(-1)).toMatch(
@@ -254,6 +280,7 @@ describe('challenges', () => {
 });
 
 describe('getAudioData', () => {
+  const MODIFIED = Timestamp.fromMillis(NOW_MS);
   const songId = (n: number) => `hindi-song-${n}-${n % 3}`;
 
   async function publish(levelKey: string, songs: number, minscore = 300) {
@@ -270,6 +297,7 @@ describe('getAudioData', () => {
         FilePath: `https://clips.example/${id}.mp3`,
         AltSongName: ['a', 'b', 'c'],
         AltSongNameL: ['अ', 'ब', 'क'],
+        lastmodifieddate: MODIFIED,
       });
     }
   }
@@ -289,6 +317,7 @@ describe('getAudioData', () => {
       FilePath: `https://clips.example/${songId(2)}.mp3`,
       AltSongName: ['a', 'b', 'c'],
       AltSongNameL: ['अ', 'ब', 'क'],
+      lastmodifieddate: MODIFIED,
       RefPath: 'file:///docs/testing/2.mp3',
     });
     expect(downloads.map((d) => d.path)).toEqual([0, 1, 2, 3, 4].map((n) => `testing/${n}.mp3`));
@@ -350,7 +379,7 @@ describe('getAudioData', () => {
 
   it('leaves the minimum score of a challenge alone', async () => {
     await publish('2010-level-3', 5, 300);
-    dao.setChallengeDocKey({ id: 'c1', criteria: '2010-level-3' }, 0);
+    dao.setChallengeDocKey(challengeChoice('c1', '2010-level-3'), 0);
     dao.setLevelMinScore(470);
     void actions.getAudioData('2010-level-3', 'Hindi')(h.dispatch);
     await settle();
@@ -358,25 +387,40 @@ describe('getAudioData', () => {
     expect(h.types()).toEqual([AUDIO_DOWNLOADED, GET_AUDIO_DATA]);
   });
 
+  it('a level document that does not exist gives NO_DOC_FOUND and a minimum score of 0, even in a challenge', async () => {
+    dao.setChallengeDocKey(challengeChoice('c1', '2020-level-9'), 0);
+    dao.setLevelMinScore(470);
+    const outcome = actions.getAudioData('2020-level-9', 'Hindi')(h.dispatch);
+    await settle();
+    await expect(outcome).resolves.toBe('no-level');
+    expect(h.actions).toEqual([{ type: AUDIO_DOWNLOADED, data: false }, { type: NO_DOC_FOUND }]);
+    expect(dao.levelMinScore).toBe(0);
+    expect(h.log.texts().slice(1)).toEqual(['No such document!', 'no doc']);
+    expect(downloads).toEqual([]);
+  });
+
   it.each([
-    ['missing', () => undefined, ['No such document!', 'no doc']],
+    ['cannot be read', { rule: unavailable('offline') }, /Error getting document: offline/],
     [
-      'unreadable',
-      () => (h.store.rule = () => unavailable('offline')),
-      ['Error getting document: offline', 'offline'],
+      'is refused',
+      { rule: new DocumentStoreError('permission-denied', 'no access') },
+      /Error getting document: no access/,
     ],
+    ['has no minscore', { level: { playlist: ['a', 'b', 'c', 'd', 'e'] } }, /minscore/],
+    ['has a text minscore', { level: { minscore: '300', playlist: ['a', 'b'] } }, /minscore/],
+    ['has no playlist', { level: { minscore: 300 } }, /playlist/],
   ])(
-    'a level document that is %s gives NO_DOC_FOUND and a minimum score of 0, even in a challenge',
-    async (_c, arrange, logged) => {
-      arrange();
-      dao.setChallengeDocKey({ id: 'c1', criteria: '2020-level-9' }, 0);
+    'a level document that %s ends as "failed", so the player may try again, and leaves the minimum score',
+    async (_c, { rule, level }: { rule?: Error; level?: DocumentData }, logged) => {
+      if (rule) h.store.rule = (op) => (op === 'getDoc' ? rule : undefined);
+      if (level) await h.store.inner.setDoc(levelDoc('Hindi', '2020-level-9'), level);
       dao.setLevelMinScore(470);
       const outcome = actions.getAudioData('2020-level-9', 'Hindi')(h.dispatch);
       await settle();
-      await expect(outcome).resolves.toBe('no-level');
-      expect(h.actions).toEqual([{ type: AUDIO_DOWNLOADED, data: false }, { type: NO_DOC_FOUND }]);
-      expect(dao.levelMinScore).toBe(0);
-      expect(h.log.texts().slice(1)).toEqual(logged);
+      await expect(outcome).resolves.toBe('failed');
+      expect(h.actions).toEqual([{ type: AUDIO_DOWNLOADED, data: false }]);
+      expect(dao.levelMinScore).toBe(470);
+      expect(h.log.texts().join('\n')).toMatch(logged);
       expect(downloads).toEqual([]);
     },
   );
@@ -403,6 +447,16 @@ describe('getAudioData', () => {
           op === 'getDoc' && path === `fs_hindi/${songId(3)}` ? unavailable('offline') : undefined;
       },
       /^Error getting document: offline$/,
+    ],
+    [
+      'a song has two choices only',
+      async () => {
+        await publish('90-level-1', 5);
+        const id = songId(2);
+        const song = (await h.store.inner.getDoc(songDoc('Hindi', id))).data ?? {};
+        await h.store.inner.setDoc(songDoc('Hindi', id), { ...song, AltSongName: ['a', 'b'] });
+      },
+      /^Error getting document: the song "hindi-song-2-2" of the level cannot be played$/,
     ],
     [
       'the playlist holds fewer than five songs',

@@ -12,7 +12,7 @@ import {
 } from '../store/actionTypes';
 import type { PlayContext } from '../store/dao';
 import type { AuthUser, NotificationRegistration } from '../store/reducers/auth';
-import type { FireState } from '../store/reducers/fire';
+import type { FireAction, FireState } from '../store/reducers/fire';
 import { wait, type CloudActionRuntime, type LoadOutcome } from './cloudActionRuntime';
 import {
   addChallenge,
@@ -27,8 +27,8 @@ import {
   getMetaData,
   LevelMissing,
   type DownloadClip,
-  type QuestionRecord,
 } from './fire/levelFetch';
+import type { QuestionRecord } from './cloud';
 
 export interface FireActionDeps extends CloudActionRuntime {
   dao: PlayContext;
@@ -62,7 +62,7 @@ export function createFireActions(deps: FireActionDeps) {
      * search leaves the list as it was and ends as "failed".
      */
     findUserToChallenge(show: boolean, language: string, uid: string) {
-      return async (dispatch: Dispatch): Promise<LoadOutcome> => {
+      return async (dispatch: Dispatch<FireAction>): Promise<LoadOutcome> => {
         await wait(CLOUD_QUERY_DELAY_MS);
         dispatch({ type: FIND_USERS_MODEL, data: show });
         log('in finding online users');
@@ -85,7 +85,7 @@ export function createFireActions(deps: FireActionDeps) {
      */
     loadUserChallanges(uid: string) {
       return async (
-        dispatch: Dispatch,
+        dispatch: Dispatch<FireAction>,
         getState: () => { fire: FireState },
       ): Promise<LoadOutcome> => {
         dispatch({ type: LOADING_CHALLENGES });
@@ -109,7 +109,7 @@ export function createFireActions(deps: FireActionDeps) {
      * are stored.
      */
     getAudioData(levelKey: string, language: string) {
-      return async (dispatch: Dispatch): Promise<LevelFetchOutcome> => {
+      return async (dispatch: Dispatch<FireAction>): Promise<LevelFetchOutcome> => {
         dispatch({ type: AUDIO_DOWNLOADED, data: false });
         log('in loadingdata', levelKey);
         let documents;
@@ -125,13 +125,19 @@ export function createFireActions(deps: FireActionDeps) {
         try {
           level = await getMetaData(documents, levelKey, language);
         } catch (reason) {
-          log(reason instanceof LevelMissing ? reason.message : reason);
+          if (!(reason instanceof LevelMissing)) {
+            // Unread (no network, a refused read) or unplayable is not "no more levels": the
+            // player may try again, and a mended document then plays.
+            log('Error getting document:', reason);
+            return 'failed';
+          }
+          log(reason.message);
           deps.dao.setLevelMinScore(0);
           dispatch({ type: NO_DOC_FOUND });
           return 'no-level';
         }
         if (deps.dao.gametype !== 'challenge') {
-          deps.dao.setLevelMinScore(Number(level.minscore));
+          deps.dao.setLevelMinScore(level.minscore);
         }
         let songs;
         try {

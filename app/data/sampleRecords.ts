@@ -1,4 +1,4 @@
-import type { HeldRecord } from '../store/reducers/records';
+import type { ChatThreadRecord } from '../actions/cloud/records';
 import { storedPictureUrl } from './pictures';
 
 /** A test player that the admin tools write to the cloud as an opponent for Kannada players. */
@@ -35,4 +35,4 @@ export const UserData: SamplePlayer[] = [
 ];
 
 /** The notification list a device starts with: no threads. */
-export const NotificationData: readonly HeldRecord[] = [];
+export const NotificationData: readonly ChatThreadRecord[] = [];

@@ -2,6 +2,7 @@ import { dao as exportedDao } from '../data';
 import { buildAchievementData, buildPromotionData } from '../data/catalogue';
 import { captureLog, REDACTED } from '../platform/log';
 import { createPlayContext, dao, type PlayContext } from './dao';
+import { challengeChoice, threadRecord, userRecord } from '../actions/testing/cloudRecords';
 
 let logLines: ReturnType<typeof captureLog>;
 let context: PlayContext;
@@ -13,13 +14,11 @@ afterEach(() => logLines.release());
 
 const hindi90 = buildPromotionData().Hindi[3];
 const artist = buildAchievementData().Hindi[0];
-const challenge = {
-  id: 'ch-7',
-  criteria: '2010-level-3',
+const challenge = challengeChoice('ch-7', '2010-level-3', {
   playerScore: 42,
   playerFcmToken: 'tok-p',
-};
-const opponent = { uid: 'uid-ravi', firstName: 'Ravi', fcmToken: 'tok-ravi' };
+});
+const opponent = userRecord('uid-ravi', { firstName: 'Ravi', fcmToken: 'tok-ravi' });
 
 function fieldsOf(playContext: PlayContext): Record<string, unknown> {
   return Object.fromEntries(
@@ -71,6 +70,7 @@ describe('the play context', () => {
       'setBackPressOnChatScreen',
       'setRefreshPage',
       'setReloadHome',
+      'clearChatDoc',
     ]);
   });
 
@@ -78,7 +78,7 @@ describe('the play context', () => {
     expect(exportedDao).toBe(dao);
   });
 
-  const thread = { id: 'uid-a-uid-b', r_fcm: 'tok-a', rp_fcm: 'tok-b', count: 1 };
+  const thread = threadRecord('uid-a-uid-b', { r_fcm: 'tok-a', rp_fcm: 'tok-b' });
   const setterCases: [string, (c: PlayContext) => void, Record<string, unknown>][] = [
     ['setYearDocItem', (c) => c.setYearDocItem(hindi90), { yearDocItem: hindi90 }],
     ['setPlayNextGame', (c) => c.setPlayNextGame(true), { moveToNextLevel: true }],
@@ -205,12 +205,13 @@ describe('what the setters log', () => {
   });
 
   it('logs the thread without either push token, then "lmd = " and the stored time', () => {
-    context.setChatDoc({ id: 'uid-a-uid-b', r_fcm: 'tok-a', rp_fcm: 'tok-b' }, 77);
+    const thread = threadRecord('uid-a-uid-b', { r_fcm: 'tok-a', rp_fcm: 'tok-b' });
+    context.setChatDoc(thread, 77);
     expect(logLines.lines.map((line) => line.parts[0])).toEqual([
-      { id: 'uid-a-uid-b', r_fcm: REDACTED, rp_fcm: REDACTED },
+      { ...thread, r_fcm: REDACTED, rp_fcm: REDACTED },
       'lmd = 77',
     ]);
-    context.setChatDoc({ id: 'uid-a-uid-b' });
+    context.setChatDoc(thread);
     expect(logLines.texts().at(-1)).toBe('lmd = 0');
   });
 

@@ -1,18 +1,23 @@
+import type {
+  ChallengeRecord,
+  ChatThreadRecord,
+  UserRecord,
+  WithId,
+} from '../actions/cloud/records';
 import type { ArtistPlaylistEntry, ArtistRecord, DecadePlaylistEntry } from '../data/catalogue';
 import { log } from '../platform/log';
-import type { HeldRecord } from './reducers/records';
 
 export type GameType = 'new' | 'achievement' | 'challenge';
 
 /** A challenge as Home lists it: the challenge document with its id. */
-export interface ChallengeChoice extends HeldRecord {
-  id: string;
-  criteria: string;
-}
+export type ChallengeChoice = WithId<ChallengeRecord>;
 
-/** A chat thread with its document id. */
-export interface ChatThreadChoice extends HeldRecord {
-  id: string;
+/** The opponent of a game: the user picked for a decade level, or the challenge being answered. */
+export type Opponent = UserRecord | ChallengeChoice;
+
+/** Whether the opponent is a challenge being answered rather than a picked user. */
+export function isChallenge(opponent: Opponent): opponent is ChallengeChoice {
+  return 'criteria' in opponent;
 }
 
 /** What one screen hands the next: the chosen level, the opponent, the thread, follow-up steps. */
@@ -22,7 +27,7 @@ export interface PlayContextFields {
   /** The level number, an artist playlist's id, or "Challenge". */
   level: number | string;
   /** The picked user record, or the chosen challenge record. */
-  oppoUserItem: HeldRecord | '';
+  oppoUserItem: Opponent | '';
   storeName: string;
   yearDocItem: DecadePlaylistEntry | '';
   moveToNextLevel: boolean;
@@ -35,7 +40,7 @@ export interface PlayContextFields {
   wonBy: string;
   /** Ids of the challenges answered in this run; only membership counts. */
   completedChallenges: string[];
-  chatDocID: ChatThreadChoice | '';
+  chatDocID: ChatThreadRecord | '';
   lastFetchedDate: number;
   backPressOnChatScreen: boolean;
   refreshPage: boolean;
@@ -52,13 +57,15 @@ export interface PlayContextSetters {
   setMoveToChatScreen(flag: boolean): void;
   setChallengeDocKey(challenge: ChallengeChoice, position: number): void;
   setLevelMinScore(score: number): void;
-  setOppoUserItem(record: HeldRecord): void;
+  setOppoUserItem(record: Opponent): void;
   setPlayScore(score: number): void;
   setWonBy(uid: string): void;
-  setChatDoc(thread: ChatThreadChoice, lastReadMs?: number | null): void;
+  setChatDoc(thread: ChatThreadRecord, lastReadMs?: number | null): void;
   setBackPressOnChatScreen(flag: boolean): void;
   setRefreshPage(flag: boolean): void;
   setReloadHome(flag: boolean): void;
+  /** No thread to open: `chatDocID` empty, `lastFetchedDate` 0. */
+  clearChatDoc(): void;
 }
 
 export type PlayContext = PlayContextFields & PlayContextSetters;
@@ -152,11 +159,9 @@ export function createPlayContext(): PlayContext {
     },
     setWonBy(uid) {
       context.wonBy = uid;
-      // Only an answered challenge has a result; a record without an id marks nothing as done.
+      // Only an answered challenge has a result; a picked user marks nothing as done.
       const opponent = context.oppoUserItem;
-      if (opponent !== '' && typeof opponent.id === 'string') {
-        context.completedChallenges.push(opponent.id);
-      }
+      if (opponent !== '' && isChallenge(opponent)) context.completedChallenges.push(opponent.id);
     },
     setChatDoc(thread, lastReadMs) {
       context.chatDocID = thread;
@@ -172,6 +177,10 @@ export function createPlayContext(): PlayContext {
     },
     setReloadHome(flag) {
       context.reloadHome = flag;
+    },
+    clearChatDoc() {
+      context.chatDocID = '';
+      context.lastFetchedDate = 0;
     },
   };
   return context;

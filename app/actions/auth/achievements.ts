@@ -1,6 +1,7 @@
 import type { ArtistRecord } from '../../data/catalogue';
 import type { DocumentStore } from '../../platform/documentStore/types';
 import { loadMoreAchievementsQuery } from '../cloud';
+import { ACHIEVEMENT_SHAPE, readRecords } from '../cloud/recordShapes';
 
 /** Every artist playlist of the language in the cloud, newest first, each with its id. */
 export async function loadMoreAchievements(
@@ -8,5 +9,5 @@ export async function loadMoreAchievements(
   language: string,
 ): Promise<ArtistRecord[]> {
   const found = await documents.getDocs(loadMoreAchievementsQuery(language));
-  return found.map(({ id, data }) => ({ ...data, id }) as unknown as ArtistRecord);
+  return readRecords(ACHIEVEMENT_SHAPE, found, (artist, id): ArtistRecord => ({ ...artist, id }));
 }

@@ -1,21 +1,16 @@
 import { Timestamp } from '../../platform/documentStore/timestamp';
 import type { DocumentData, DocumentStore } from '../../platform/documentStore/types';
 import { log, logError } from '../../platform/log';
-import type { PlayContextFields } from '../../store/dao';
-import type { HeldRecord } from '../../store/reducers/records';
+import { isChallenge, type PlayContextFields } from '../../store/dao';
 import {
   loadNewNotificationsQuery,
   newThreadId,
   pushTokenField,
   threadDoc,
   threadIdCandidates,
+  type ChatThreadRecord,
 } from '../cloud';
-
-/** A thread as the notification list holds it: the document's fields, its id and `count`. */
-export interface ThreadRecord extends HeldRecord {
-  id: string;
-  count: number;
-}
+import { readRecord, readRecords, THREAD_SHAPE } from '../cloud/recordShapes';
 
 /** The player who chooses "Say hi to": fields of the `auth` slice's user and push token. */
 export interface ChatPlayer {
@@ -28,42 +23,37 @@ export interface ChatPlayer {
 
 interface OtherPlayer {
   uid: string;
-  name: unknown;
-  photo: unknown;
-  token: unknown;
+  name: string;
+  photo: string;
+  token?: string;
 }
 
 const BLOCKED = 'Blocked';
-
-/** A text field of a record read from the cloud, as it is; anything that is not a text is left out. */
-function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The threads of the player changed since `sinceMs`, newest first, each marked new. */
 export async function loadNewNotifications(
   documents: DocumentStore,
   uid: string,
   sinceMs: number,
-): Promise<ThreadRecord[]> {
+): Promise<ChatThreadRecord[]> {
   const found = await documents.getDocs(loadNewNotificationsQuery(uid, sinceMs));
-  return found.map(({ id, data }) => ({ ...data, id, count: 1 }));
+  // A thread fetched again is new again; its document id is the one that counts.
+  return readRecords(THREAD_SHAPE, found, (thread, id) => ({ ...thread, id, count: 1 }));
 }
 
 /** The opponent of the game just played: the challenger of a challenge, else the picked player. */
-function otherPlayerOf(context: Pick<PlayContextFields, 'gametype' | 'oppoUserItem'>) {
+function otherPlayerOf(context: Pick<PlayContextFields, 'oppoUserItem'>): OtherPlayer | null {
   const item = context.oppoUserItem;
   if (item === '') return null;
-  const other: OtherPlayer =
-    context.gametype === 'challenge'
-      ? {
-          uid: item.playerUid as string,
-          photo: item.playerPic,
-          name: item.playerName,
-          token: item.playerFcmToken,
-        }
-      : { uid: item.uid as string, photo: item.photo, name: item.firstName, token: item.fcmToken };
-  return typeof other.uid === 'string' && other.uid !== '' ? other : null;
+  const other: OtherPlayer = isChallenge(item)
+    ? {
+        uid: item.playerUid,
+        photo: item.playerPic,
+        name: item.playerName,
+        token: item.playerFcmToken,
+      }
+    : { uid: item.uid, photo: item.photo, name: item.firstName, token: item.fcmToken };
+  return other.uid !== '' ? other : null;
 }
 
 /** The pair's thread under either id, or null when there is none yet. */
@@ -71,15 +61,25 @@ async function findThread(
   documents: DocumentStore,
   ownUid: string,
   otherUid: string,
-): Promise<{ id: string; data: HeldRecord } | null> {
+): Promise<{ id: string; data: ChatThreadRecord } | null> {
   const [mineId, theirsId] = threadIdCandidates(ownUid, otherUid);
   log('in docs exists');
   const mine = await documents.getDoc(threadDoc(mineId));
-  if (mine.exists && mine.data) return { id: mine.id, data: mine.data };
+  if (mine.exists && mine.data) return checkedThread(mine.id, mine.data);
   log('doc doesnt exist');
   const theirs = await documents.getDoc(threadDoc(theirsId));
-  if (theirs.exists && theirs.data) return { id: theirs.id, data: theirs.data };
+  if (theirs.exists && theirs.data) return checkedThread(theirs.id, theirs.data);
   return null;
+}
+
+/**
+ * A thread found that cannot be read is not taken for a missing one: creating the pair's thread
+ * over it could replace a conversation that exists.
+ */
+function checkedThread(id: string, data: DocumentData): { id: string; data: ChatThreadRecord } {
+  const thread = readRecord(THREAD_SHAPE, id, data);
+  if (thread === null) throw new Error(`the chat thread "${id}" cannot be read`);
+  return { id, data: thread };
 }
 
 export interface ThreadDeps {
@@ -95,9 +95,9 @@ export interface ThreadDeps {
  */
 export async function fsCreateNewChatDoc(
   deps: ThreadDeps,
-  context: Pick<PlayContextFields, 'gametype' | 'oppoUserItem'>,
+  context: Pick<PlayContextFields, 'oppoUserItem'>,
   player: ChatPlayer,
-): Promise<ThreadRecord | null> {
+): Promise<ChatThreadRecord | null> {
   const other = otherPlayerOf(context);
   if (other === null || player.uid === '') return null;
   let found;
@@ -114,7 +114,7 @@ export async function fsCreateNewChatDoc(
   }
   log('creating new doc');
   const id = newThreadId(player.uid, other.uid);
-  const fields: DocumentData = {
+  const fields: ChatThreadRecord = {
     id,
     createdAt: Timestamp.fromMillis(lmd),
     createdBy: player.uid,
@@ -122,8 +122,8 @@ export async function fsCreateNewChatDoc(
     r_userName: player.firstname,
     r_userPic: player.photo,
     r_fcm: pushTokenField(player.fcmToken),
-    rp_userName: textOrAbsent(other.name),
-    rp_userPic: textOrAbsent(other.photo),
+    rp_userName: other.name,
+    rp_userPic: other.photo,
     rp_fcm: pushTokenField(other.token),
     lmd,
     status: 'Active',
@@ -133,7 +133,7 @@ export async function fsCreateNewChatDoc(
     () => log('Response doc created.'),
     (error: unknown) => logError('Error adding document: ', error),
   );
-  return { ...fields, id, count: 1 };
+  return fields;
 }
 
 /** Reads the thread; null when it is missing or blocked (logged), the caller then writes nothing. */

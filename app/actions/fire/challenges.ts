@@ -1,38 +1,38 @@
 import { Timestamp } from '../../platform/documentStore/timestamp';
 import type { DocumentData, DocumentStore } from '../../platform/documentStore/types';
-import type { PlayContextFields } from '../../store/dao';
+import { isChallenge, type ChallengeChoice, type PlayContextFields } from '../../store/dao';
 import type { AuthUser, NotificationRegistration } from '../../store/reducers/auth';
-import type { HeldRecord } from '../../store/reducers/records';
 import {
   challengeDoc,
   challengesCollection,
   findOpenChallengesQuery,
   findUsersQuery,
   pushTokenField,
+  type UserRecord,
 } from '../cloud';
+import { CHALLENGE_SHAPE, readRecords, USER_SHAPE } from '../cloud/recordShapes';
 
 /** Up to nine active players of the language, most recently active first, the searcher left out. */
 export async function findUsers(
   documents: DocumentStore,
   language: string,
   uid: string,
-): Promise<HeldRecord[]> {
+): Promise<UserRecord[]> {
   const found = await documents.getDocs(findUsersQuery(language));
-  return found.filter((user) => user.id !== uid).map((user) => user.data);
+  return readRecords(
+    USER_SHAPE,
+    found.filter((user) => user.id !== uid),
+    (user) => user,
+  );
 }
 
 /** Up to five open challenges addressed to the player, each with its id. */
 export async function findOpenChallenges(
   documents: DocumentStore,
   uid: string,
-): Promise<HeldRecord[]> {
+): Promise<ChallengeChoice[]> {
   const found = await documents.getDocs(findOpenChallengesQuery(uid));
-  return found.map(({ id, data }) => ({ ...data, id }));
-}
-
-function textOf(record: HeldRecord, field: string): string | undefined {
-  const value = record[field];
-  return typeof value === 'string' ? value : undefined;
+  return readRecords(CHALLENGE_SHAPE, found, (challenge, id) => ({ ...challenge, id }));
 }
 
 /**
@@ -47,9 +47,8 @@ export function newChallengeFields(
   nowMs: number,
 ): DocumentData {
   const opponent = context.oppoUserItem;
-  if (opponent === '') throw new Error('no opponent has been picked');
-  const opponentUid = textOf(opponent, 'uid');
-  if (opponentUid === undefined || user.uid === undefined || user.uid === '') {
+  if (opponent === '' || isChallenge(opponent)) throw new Error('no opponent has been picked');
+  if (opponent.uid === '' || user.uid === undefined || user.uid === '') {
     throw new Error("the challenge needs both players' uids");
   }
   const token = notification === '' ? undefined : pushTokenField(notification.fcmToken);
@@ -62,13 +61,13 @@ export function newChallengeFields(
     playerUid: user.uid,
     playerLevel: rankTitle,
     playerFcmToken: token,
-    opponentPic: textOf(opponent, 'photo'),
-    opponentName: textOf(opponent, 'firstName'),
-    opponentUid,
+    opponentPic: opponent.photo,
+    opponentName: opponent.firstName,
+    opponentUid: opponent.uid,
     opponentScore: 0,
     lastmodifieddate: Timestamp.fromMillis(nowMs),
     wonBy: '',
-    UID: [user.uid, opponentUid],
+    UID: [user.uid, opponent.uid],
   };
 }
 
@@ -86,9 +85,9 @@ export async function closeChallenge(
   nowMs: number,
 ): Promise<void> {
   const challenge = context.oppoUserItem;
-  const id = challenge === '' ? undefined : textOf(challenge, 'id');
-  if (id === undefined) throw new Error('no challenge is being answered');
-  await documents.updateDoc(challengeDoc(id), {
+  if (challenge === '' || !isChallenge(challenge))
+    throw new Error('no challenge is being answered');
+  await documents.updateDoc(challengeDoc(challenge.id), {
     isOpen: false,
     opponentScore: context.playScore,
     lastmodifieddate: Timestamp.fromMillis(nowMs),

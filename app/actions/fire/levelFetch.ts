@@ -1,12 +1,8 @@
 import { doc } from '../../platform/documentStore/handles';
-import type {
-  CollectionRef,
-  DocumentData,
-  DocumentStore,
-} from '../../platform/documentStore/types';
+import type { CollectionRef, DocumentStore } from '../../platform/documentStore/types';
 import { log } from '../../platform/log';
-import type { HeldRecord } from '../../store/reducers/records';
-import { levelDoc, songsCollection } from '../cloud';
+import { levelDoc, songsCollection, type QuestionRecord, type SongRecord } from '../cloud';
+import { LEVEL_SHAPE, readRecord, SONG_SHAPE, type LevelReading } from '../cloud/recordShapes';
 
 /** The number of songs a level plays. */
 const SONGS_PER_LEVEL = 5;
@@ -19,34 +15,35 @@ export class LevelMissing extends Error {
   }
 }
 
-/** A question as the game gets it: the song document plus the local path of its clip. */
-export interface QuestionRecord extends HeldRecord {
-  ID: string;
-  FilePath: string;
-  RefPath: string;
-}
-
 /** Stores one clip by GET under a path relative to the documents directory; gives its path. */
 export type DownloadClip = (address: string, relativePath: string) => Promise<string>;
 
-/** Reads the level document of the quiz language; fails with `LevelMissing` when there is none. */
+/** The level document exists but lacks a number `minscore` or a list of song ids. */
+export class LevelMalformed extends Error {
+  constructor(levelKey: string) {
+    super(`the level "${levelKey}" has no number minscore or no playlist of song ids`);
+    this.name = 'LevelMalformed';
+  }
+}
+
+/**
+ * Reads the level document of the quiz language; fails with `LevelMissing` when there is none,
+ * with `LevelMalformed` when it cannot be played, and with the read's own error when the cloud
+ * could not answer.
+ */
 export async function getMetaData(
   documents: DocumentStore,
   levelKey: string,
   language: string,
-): Promise<DocumentData> {
-  let snapshot;
-  try {
-    snapshot = await documents.getDoc(levelDoc(language, levelKey));
-  } catch (error) {
-    log('Error getting document:', error);
-    throw error;
-  }
+): Promise<LevelReading> {
+  const snapshot = await documents.getDoc(levelDoc(language, levelKey));
   if (!snapshot.exists || snapshot.data === undefined) {
     log('No such document!');
     throw new LevelMissing();
   }
-  return snapshot.data;
+  const level = readRecord(LEVEL_SHAPE, levelKey, snapshot.data);
+  if (level === null) throw new LevelMalformed(levelKey);
+  return level;
 }
 
 /**
@@ -59,18 +56,19 @@ function pickSongIds(playlist: readonly string[], random: () => number): string[
   return Array.from({ length: SONGS_PER_LEVEL }, (_, n) => playlist[n * step] as string);
 }
 
-/** Reads one song document; a song that the level names but the cloud lacks fails too. */
+/** Reads one song document; a song that the level names but the cloud lacks, or cannot be played, fails too. */
 export async function getAudioMeta(
   documents: DocumentStore,
-  songId: unknown,
+  songId: string,
   songs: CollectionRef,
-): Promise<HeldRecord> {
-  if (typeof songId !== 'string') throw new Error(`not a song id: ${String(songId)}`);
+): Promise<SongRecord> {
   const snapshot = await documents.getDoc(doc(songs, songId));
   if (!snapshot.exists || snapshot.data === undefined) {
     throw new Error(`the song "${songId}" of the level does not exist`);
   }
-  return snapshot.data;
+  const song = readRecord(SONG_SHAPE, songId, snapshot.data);
+  if (song === null) throw new Error(`the song "${songId}" of the level cannot be played`);
+  return song;
 }
 
 /** The level's playlist does not hold the five songs that a level plays. */
@@ -84,14 +82,14 @@ export class PlaylistTooShort extends Error {
 /** Picks the five songs and reads them all at once; the records keep pick order. */
 export async function downloadAudioData(
   documents: DocumentStore,
-  level: DocumentData,
+  level: LevelReading,
   language: string,
   random: () => number,
-): Promise<HeldRecord[]> {
-  const playlist = Array.isArray(level.playlist) ? level.playlist : [];
+): Promise<SongRecord[]> {
+  const { playlist } = level;
   if (playlist.length < SONGS_PER_LEVEL) throw new PlaylistTooShort(playlist.length);
   const songs = songsCollection(language);
-  const ids = pickSongIds(playlist as string[], random);
+  const ids = pickSongIds(playlist, random);
   return Promise.all(ids.map((id) => getAudioMeta(documents, id, songs)));
 }
 
@@ -99,9 +97,9 @@ export async function downloadAudioData(
 export function downloadFile(
   downloadClip: DownloadClip,
   position: number,
-  address: unknown,
+  address: string,
 ): Promise<string> {
-  if (typeof address !== 'string' || address === '') {
+  if (address === '') {
     return Promise.reject(new Error(`the song at position ${position} has no clip address`));
   }
   return downloadClip(address, `testing/${position}.mp3`);
@@ -110,12 +108,10 @@ export function downloadFile(
 /** Downloads the five clips at once, so that none has to stream while it is being guessed. */
 export async function downloadFilesToLocal(
   downloadClip: DownloadClip,
-  records: readonly HeldRecord[],
+  records: readonly SongRecord[],
 ): Promise<QuestionRecord[]> {
   const paths = await Promise.all(
     records.map((record, position) => downloadFile(downloadClip, position, record.FilePath)),
   );
-  return records.map(
-    (record, position) => ({ ...record, RefPath: paths[position] }) as QuestionRecord,
-  );
+  return records.map((record, position) => ({ ...record, RefPath: paths[position] as string }));
 }

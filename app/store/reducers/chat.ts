@@ -7,7 +7,7 @@ import {
 } from '../actionTypes';
 import { NotificationData } from '../../data/sampleRecords';
 import type { UnknownAction } from 'redux';
-import type { HeldRecord } from './records';
+import type { ChatMessageRecord, ChatThreadRecord } from '../../actions/cloud/records';
 
 /** When the app's code loaded: the lower bound of the first fetch of changed threads. */
 const LOADED_AT = Date.now();
@@ -17,17 +17,25 @@ export interface ChatState {
   lmd: number;
   isLoading: boolean;
   /** The threads of the Notification screen, each with `id` and `count`. */
-  notificationData: HeldRecord[];
+  notificationData: ChatThreadRecord[];
   /** Thread id to the messages kept on this device. */
-  chatData: Record<string, HeldRecord[]>;
+  chatData: Record<string, ChatMessageRecord[]>;
   /** Thread id to when it was last read on this device, in ms since the epoch. */
   chatLmd: Record<string, number>;
 }
 
 /** The `GET_NEW_NOTIFICATIONS` payload. */
 export interface NewNotificationsData {
-  newdata: HeldRecord[];
+  newdata: ChatThreadRecord[];
 }
+
+/** The actions this slice handles, with their payloads; the chat action creators send them. */
+export type ChatAction =
+  | { type: typeof LOADING_MESSAGES; data: boolean }
+  | { type: typeof GET_NEW_NOTIFICATIONS; data: NewNotificationsData }
+  | { type: typeof SET_CHAT_SEEN; data: ChatThreadRecord[] }
+  | { type: typeof SET_CHAT_DATA_LMD; data: Record<string, number> }
+  | { type: typeof SET_CHAT_DATA; data: Record<string, ChatMessageRecord[]> };
 
 export function initialChatState(): ChatState {
   return {
@@ -41,24 +49,26 @@ export function initialChatState(): ChatState {
 
 export function chatReducer(
   state: ChatState = initialChatState(),
-  action: UnknownAction,
+  received: UnknownAction,
 ): ChatState {
+  // Every action of these types comes from the typed creators; any other type is left alone.
+  const action = received as ChatAction;
   switch (action.type) {
     case LOADING_MESSAGES:
-      return { ...state, isLoading: action.data as boolean };
+      return { ...state, isLoading: action.data };
     case GET_NEW_NOTIFICATIONS:
       return {
         ...state,
-        notificationData: (action.data as NewNotificationsData).newdata,
+        notificationData: action.data.newdata,
         lmd: Date.now(),
         isLoading: false,
       };
     case SET_CHAT_SEEN:
-      return { ...state, notificationData: action.data as HeldRecord[] };
+      return { ...state, notificationData: action.data };
     case SET_CHAT_DATA_LMD:
-      return { ...state, chatLmd: action.data as Record<string, number> };
+      return { ...state, chatLmd: action.data };
     case SET_CHAT_DATA:
-      return { ...state, chatData: action.data as Record<string, HeldRecord[]>, isLoading: false };
+      return { ...state, chatData: action.data, isLoading: false };
     default:
       return state;
   }

@@ -1,5 +1,11 @@
 import type { UnknownAction } from 'redux';
 
+import {
+  challengeChoice,
+  questionRecord,
+  threadRecord,
+  userRecord,
+} from '../../actions/testing/cloudRecords';
 import { buildAchievementData, buildPromotionData } from '../../data/catalogue';
 import { Timestamp } from '../../platform/documentStore/timestamp';
 import { captureLog } from '../../platform/log';
@@ -50,11 +56,11 @@ function busyState(): RootState {
     model: { langmodel: true },
     fire: {
       usersLoaded: true,
-      openChallenges: [{ id: 'ch-1', criteria: '2010-level-3', playerScore: 40 }],
-      usersData: [{ uid: 'uid-ravi', firstName: 'Ravi' }],
+      openChallenges: [challengeChoice('ch-1', '2010-level-3', { playerScore: 40 })],
+      usersData: [userRecord('uid-ravi', { firstName: 'Ravi' })],
       lastFetchTimeUser: new Date('2026-12-22T09:00:00Z'),
       audioLoaded: true,
-      audioData: [{ ID: 'song-1', RefPath: 'file:///testing/0.mp3' }],
+      audioData: [questionRecord('song-1', 0)],
       noDocFound: true,
       challegesLoaded: false,
     },
@@ -66,8 +72,12 @@ function busyState(): RootState {
     chat: {
       lmd: 1_766_000_000_000,
       isLoading: true,
-      notificationData: [{ id: 'uid-asha-uid-ravi', count: 1 }],
-      chatData: { 'uid-asha-uid-ravi': [{ _id: 'm1', text: 'hi', createdAt: 1 }] },
+      notificationData: [threadRecord('uid-asha-uid-ravi')],
+      chatData: {
+        'uid-asha-uid-ravi': [
+          { _id: 'm1', text: 'hi', createdAt: 1, user: { _id: 'a', name: 'A' } },
+        ],
+      },
       chatLmd: { 'uid-asha-uid-ravi': 1_766_000_000_500 },
     },
   };
