@@ -44,6 +44,7 @@ export function ProgressRing({
   // The line is centred on the radius, so the radius gives up half the line to keep it all inside.
   const radius = Math.max(0, (size - strokeWidth) / 2);
   const circumference = 2 * Math.PI * radius;
+  const line = { cx: centre, cy: centre, r: radius, strokeWidth, fill: 'none' };
   return (
     <View
       style={[styles.contain, { width: size, height: size }, style]}
@@ -53,28 +54,15 @@ export function ProgressRing({
       accessibilityValue={accessibilityValue ?? { min: 0, max: 100, now: Math.round(share * 100) }}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
-        {trackColor !== undefined ? (
-          <Circle
-            cx={centre}
-            cy={centre}
-            r={radius}
-            stroke={trackColor}
-            strokeWidth={strokeWidth}
-            fill="none"
-          />
-        ) : null}
+        {trackColor !== undefined ? <Circle {...line} stroke={trackColor} /> : null}
         {/* One dash as long as the circle, pushed back by the undrawn share; the circle starts at
             three o'clock, so it is turned a quarter back to start at the top. */}
         <Circle
-          cx={centre}
-          cy={centre}
-          r={radius}
+          {...line}
           stroke={color}
-          strokeWidth={strokeWidth}
           strokeDasharray={[circumference, circumference]}
           strokeDashoffset={circumference * (1 - share)}
           strokeLinecap="butt"
-          fill="none"
           transform={`rotate(-90 ${centre} ${centre})`}
         />
       </Svg>
