@@ -254,7 +254,7 @@ const isScore = (value: WireValue | undefined): value is number =>
  * The winner of an answered challenge follows from the two scores: the challenged player wins
  * with a score at least the challenger's (a tie is theirs), the challenger otherwise.
  */
-export function challengeWinner(challenge: DocumentData): WireValue | undefined {
+function challengeWinner(challenge: DocumentData): WireValue | undefined {
   return (challenge.opponentScore as number) >= (challenge.playerScore as number)
     ? challenge.opponentUid
     : challenge.playerUid;
@@ -275,7 +275,9 @@ function writeChallenge(
           : 'A challenge names [challenger, opponent] in UID',
       () => (isScore(after.playerScore) ? null : "A challenge carries the challenger's score"),
       () =>
-        after.isOpen === true && after.wonBy === '' && (after.opponentScore ?? 0) === 0
+        after.isOpen === true &&
+        after.wonBy === '' &&
+        (!('opponentScore' in after) || after.opponentScore === 0)
           ? null
           : 'A challenge starts open, with no winner and no score of its opponent',
     );
@@ -364,7 +366,7 @@ function writeMessage(
   return first(
     () => onlyFields(after, MESSAGE_FIELDS, 'A message'),
     () =>
-      typeof after.createdAt === 'number' && nearClock(after.createdAt, now)
+      Number.isInteger(after.createdAt) && nearClock(after.createdAt as number, now)
         ? null
         : "A message's createdAt is the server's time in milliseconds",
     () => {
