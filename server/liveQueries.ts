@@ -266,9 +266,9 @@ class Connection {
   }
 
   /** Runs a listener that a write has touched again, and sends what changed. */
-  refresh(listener: Listener): void {
+  refresh(listener: Listener, run: (query: Query) => StoredDocument[]): void {
     if (this.listeners.get(listener.id) !== listener) return;
-    const result = this.store.run(listener.query);
+    const result = run(listener.query);
     const changes = diffResults(listener.current, result, this.lookup(listener.query));
     listener.current = toMap(result);
     if (changes.length) this.send({ type: 'changes', id: listener.id, initial: false, changes });
@@ -337,7 +337,15 @@ export class LiveQueries implements ListenerRegistry {
       this.flushScheduled = false;
       const listeners = [...this.touched];
       this.touched.clear();
-      for (const listener of listeners) listener.connection.refresh(listener);
+      // Nothing is written during the pass, so listeners with the same query share one run.
+      const results = new Map<string, StoredDocument[]>();
+      const run = (query: Query): StoredDocument[] => {
+        const key = JSON.stringify(query);
+        let result = results.get(key);
+        if (!result) results.set(key, (result = this.store.run(query)));
+        return result;
+      };
+      for (const listener of listeners) listener.connection.refresh(listener, run);
     });
   }
 
