@@ -1,6 +1,87 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useCallback, useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-/** Stands in for the screen until it is built. */
+import { StatusActions } from '../../actions';
+import { Button, Header, SafeArea } from '../../components';
+import { Images } from '../../config';
+import { LottiePlayer } from '../../platform/lottie';
+import { log } from '../../platform/log';
+import { useServices } from '../../platform/services';
+import { openRoute } from '../../shell/navigation';
+import { dao } from '../../store/dao';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useTimers } from '../gamePlay/useTimers';
+import { useHardwareBack } from './useHardwareBack';
+import styles from './styles';
+import { useRewardedAd } from './useRewardedAd';
+
+/** The pause between the ad's last event and the way back to Home. */
+export const BACK_TO_HOME_MS = 1000;
+
+const goHome = () => openRoute('Home');
+
+/**
+ * Skipping a failed decade level: a rewarded ad, shown as soon as it has loaded; the reward
+ * raises the playlist's level number and Home starts the next level. No points are given.
+ */
 export function SkipLevelScreen() {
-  return <PlaceholderScreen title="Skip level" />;
+  const { ads, dialogs } = useServices();
+  const dispatch = useAppDispatch();
+  const language = useAppSelector((state) => state.auth.language);
+  const levels = useAppSelector((state) => state.status.levels);
+  const after = useTimers();
+  // The reward is recorded once, though the close that follows it also leads home.
+  const rewarded = useRef(false);
+
+  const goToHomePage = useCallback(
+    (reward: boolean) => {
+      after(BACK_TO_HOME_MS, () => {
+        if (reward && !rewarded.current && dao.gametype !== 'achievement') {
+          rewarded.current = true;
+          dispatch(StatusActions.updateLevel(dao.storeName, language, levels));
+          dao.setPlayNextGame(true);
+        }
+        goHome();
+      });
+    },
+    [after, dispatch, language, levels],
+  );
+
+  const ad = useRewardedAd(ads, {
+    onNoReward: () => goToHomePage(false),
+    onReward: () => goToHomePage(true),
+  });
+  useHardwareBack(goHome);
+
+  useEffect(() => {
+    if (ad === null) return;
+    log('Skipping Level');
+    ad.show().catch(() => {
+      // A refusal comes with the ad's error event, which leads home.
+    });
+  }, [ad]);
+
+  if (ad === null) {
+    // Phones without a back button, and browsers, need a way out of an ad that never comes.
+    return (
+      <SafeArea style={styles.safeArea}>
+        <View style={styles.centred}>
+          <LottiePlayer
+            source={Images.loadinglottie}
+            loop
+            style={styles.loading}
+            accessibilityLabel="Loading the ad"
+          />
+          <Button outline style={styles.back} onPress={goHome}>
+            Back to Home
+          </Button>
+        </View>
+      </SafeArea>
+    );
+  }
+  return (
+    <SafeArea style={styles.safeArea}>
+      <Header title="Skip Level" onPressLeft={() => dialogs.alert('Oops')} />
+    </SafeArea>
+  );
 }
