@@ -2,49 +2,31 @@
 // local cloud of this file's own seeded with a Hindi level: a new player's sign-in stores the user
 // record, the level's five clips download into the page's clip store, and the first one plays.
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { Mp3Encoder } from '@breezystack/lamejs';
-
+import { storageUrl, toneMp3, wireTime, writeSeed } from '../seed.mjs';
 import { artifactsDir, openPage, startBrowser, startOwnCloud } from '../session.mjs';
 import { waitForShowcasePage } from '../showcasePage.mjs';
 
-const RATE = 44100;
 const CLIP_SECONDS = 1.5;
 const SONGS = 5;
 const songId = (n) => `hindi-90-${n}`;
-const wireTime = (seconds) => ({ $type: 'timestamp', seconds, nanoseconds: 0 });
-
-/** A short mono MP3 of a plain tone, so that each clip is real audio a browser decodes. */
-function toneMp3(frequency) {
-  const pcm = new Int16Array(Math.round(CLIP_SECONDS * RATE));
-  for (let n = 0; n < pcm.length; n += 1) {
-    pcm[n] = Math.round(Math.sin((2 * Math.PI * frequency * n) / RATE) * 0.3 * 32767);
-  }
-  const encoder = new Mp3Encoder(1, RATE, 64);
-  const parts = [];
-  for (let i = 0; i < pcm.length; i += 1152)
-    parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
-  parts.push(encoder.flush());
-  return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.length)));
-}
 
 /** Five Hindi songs with their clips, and the level "90-level-1" that plays them. */
-function writeSeed(dir) {
-  mkdirSync(join(dir, 'files', 'audio', 'hindi'), { recursive: true });
+function writeLevelSeed(dir) {
   const documents = [];
+  const files = {};
   for (let n = 0; n < SONGS; n += 1) {
     const clip = `audio/hindi/90-${n}.mp3`;
-    writeFileSync(join(dir, 'files', clip), toneMp3(330 + 110 * n));
+    files[clip] = toneMp3(330 + 110 * n, CLIP_SECONDS);
     documents.push({
       path: `fs_hindi/${songId(n)}`,
       data: {
         ID: songId(n),
-        FilePath: { $type: 'storageUrl', path: clip },
+        FilePath: storageUrl(clip),
         AltSongName: [`Song ${n}a`, `Song ${n}b`, `Song ${n}c`],
         AltSongNameL: [`गीत ${n}a`, `गीत ${n}b`, `गीत ${n}c`],
         lastmodifieddate: wireTime(1_700_000_000),
@@ -60,7 +42,7 @@ function writeSeed(dir) {
       playlist: [...Array(SONGS).keys()].map(songId),
     },
   });
-  writeFileSync(join(dir, 'documents.json'), JSON.stringify(documents));
+  writeSeed(dir, documents, files);
 }
 
 /** A POST to the cloud's HTTP API from outside the browser, as a given player when a token is given. */
@@ -91,7 +73,7 @@ let cloud;
 let seedDir;
 before(async () => {
   seedDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-seed-'));
-  writeSeed(seedDir);
+  writeLevelSeed(seedDir);
   cloud = await startOwnCloud({ MELODECK_SEED_DIR: seedDir });
   browser = await startBrowser();
 });
