@@ -1,5 +1,6 @@
-/** The fields of a question record that the question view shows. */
+/** A question record, of which the question view shows these fields. */
 export interface QuestionFields {
+  [field: string]: unknown;
   question?: unknown;
   questionL?: unknown;
   AltSongName?: unknown;

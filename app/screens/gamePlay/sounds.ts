@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler makes each sound a module */
 import { registerAppSounds } from '../../platform/audio';
 
 /** The answer sounds, by the file names the game plays them under. */

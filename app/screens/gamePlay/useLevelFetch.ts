@@ -27,7 +27,6 @@ export function useLevelFetch(): LevelFetch {
   const fetchLevel = useCallback(() => {
     const attempt = latest.current + 1;
     latest.current = attempt;
-    setPhase('fetching');
     log(dao.levelDockey);
     void dispatch(FireActions.getAudioData(dao.levelDockey, language)).then(
       (outcome) => {
@@ -50,5 +49,10 @@ export function useLevelFetch(): LevelFetch {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { phase, retry: fetchLevel };
+  const retry = useCallback(() => {
+    setPhase('fetching');
+    fetchLevel();
+  }, [fetchLevel]);
+
+  return { phase, retry };
 }
