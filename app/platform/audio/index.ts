@@ -73,3 +73,9 @@ export function playAppSound(name: string): ClipPlayer {
 }
 
 export const audio: AudioService = { setPlaybackCategory, openClip, openAppSound, playAppSound };
+
+// The answer sounds of the game, among the app's own files.
+registerAppSounds({
+  'right.mp3': require('../../assets/images/right.mp3'),
+  'wrong.mp3': require('../../assets/images/wrong.mp3'),
+});

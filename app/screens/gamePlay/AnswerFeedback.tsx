@@ -29,7 +29,6 @@ export function AnswerFeedback({ visible, right }: AnswerFeedbackProps) {
         loop
         speed={right ? 1 : 0.5}
         style={styles.feedbackAnimation}
-        accessibilityLabel={label}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { adUnits } from '../../platform/ads';
+import { adUnits } from '../../platform/ads/unitIds';
 import { useServices } from '../../platform/services';
 import type { GameType } from '../../store/dao';
 import styles from './styles';

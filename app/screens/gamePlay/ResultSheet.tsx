@@ -52,14 +52,14 @@ export function ResultSheet({
 }: ResultSheetProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={styles.backdrop} accessibilityViewIsModal>
         <Pressable
           style={styles.dismiss}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Hide the result"
         />
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <View style={styles.sheet}>
           <View style={styles.grabLine} />
           <Text title2 semibold style={styles.title} accessibilityRole="header">
             {title}

@@ -1,4 +1,4 @@
-import type { AudioService, ClipPlayer } from '../../platform/audio';
+import type { AudioService, ClipPlayer } from '../../platform/audio/types';
 
 interface HeldClip {
   path: string;

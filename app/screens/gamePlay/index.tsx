@@ -21,7 +21,6 @@ import { LevelUnavailable } from './LevelUnavailable';
 import { QuestionView, type OpponentRow } from './QuestionView';
 import { ReadyPanel, type ReadyForm } from './ReadyPanel';
 import { ResultSheet } from './ResultSheet';
-import './sounds';
 import styles from './styles';
 import { useAnswerKeys } from './useAnswerKeys';
 import { useFollowUps } from './useFollowUps';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { AudioService } from '../../platform/audio';
+import type { AudioService } from '../../platform/audio/types';
 import { createClipSlot, type ClipSlot } from './clipSlot';
 
 /** The clip player of the game screen; leaving the screen stops and frees it. */

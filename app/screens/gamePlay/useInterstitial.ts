@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { adUnits, type AdService, type InterstitialAd } from '../../platform/ads';
+import type { AdService, InterstitialAd } from '../../platform/ads/types';
+import { adUnits } from '../../platform/ads/unitIds';
 import { log } from '../../platform/log';
 
 export interface Interstitial {

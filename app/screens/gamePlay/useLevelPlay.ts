@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isRightAnswer, scoreAfterAnswer } from '../../game/scoring';
-import type { ClipPlayer } from '../../platform/audio';
+import type { ClipPlayer } from '../../platform/audio/types';
 import { log } from '../../platform/log';
 import { useServices } from '../../platform/services';
 import { dao } from '../../store/dao';
-import { RIGHT_SOUND, WRONG_SOUND } from './sounds';
 import { useClipPlayer } from './useClipPlayer';
 import { useCountdown, type Countdown } from './useCountdown';
 import { useInterstitial } from './useInterstitial';
@@ -16,6 +15,10 @@ export interface PlayedQuestion {
   ID: string;
   RefPath: string;
 }
+
+/** The app's own sounds after a right and a wrong answer. */
+const RIGHT_SOUND = 'right.mp3';
+const WRONG_SOUND = 'wrong.mp3';
 
 /** Questions in a level; the level ends at the answer to the last. */
 export const QUESTIONS_PER_LEVEL = 5;
@@ -90,6 +93,8 @@ export function useLevelPlay(questions: readonly PlayedQuestion[]): LevelPlay {
     setModalVisible(true);
   }, []);
   const interstitial = useInterstitial(ads, openResult);
+  const { load: loadInterstitialAd } = interstitial;
+  useEffect(() => loadInterstitialAd(), [loadInterstitialAd]);
 
   const playTrack = useCallback(() => {
     stop();

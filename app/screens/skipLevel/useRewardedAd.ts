@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { adUnits, type AdService, type RewardedAd } from '../../platform/ads';
+import type { AdService, RewardedAd } from '../../platform/ads/types';
+import { adUnits } from '../../platform/ads/unitIds';
 import { log } from '../../platform/log';
 
 export interface RewardedAdEvents {
