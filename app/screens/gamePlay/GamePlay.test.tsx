@@ -4,8 +4,8 @@ import { challengeDoc, challengesCollection, songDoc, threadDoc } from '../../ac
 import { perLanguage } from '../../data/languages';
 import { createMemoryAds } from '../../platform/ads/memory';
 import { openRoute } from '../../shell/navigation';
-import { createFakeAudio } from '../../testing/fakes/audio';
-import { createFakeDownloads, FAKE_DOCUMENTS_ROOT } from '../../testing/fakes/files';
+import { createMemoryAudio } from '../../platform/audio/memory';
+import { createMemoryDownloads, MEMORY_DOCUMENTS_ROOT } from '../../platform/downloads/memory';
 import {
   answer,
   CHALLENGE,
@@ -48,7 +48,7 @@ describe('entering the game', () => {
   });
 
   it('shows only the loading animation while the clips are on their way', async () => {
-    const downloads = createFakeDownloads();
+    const downloads = createMemoryDownloads();
     downloads.downloadToDocuments = () => new Promise<string>(() => undefined);
     await renderGame({ services: { downloads } });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -100,7 +100,7 @@ describe('entering the game', () => {
   });
 
   it('says when the clips could not be fetched, and loads the level on "Try again"', async () => {
-    const downloads = createFakeDownloads();
+    const downloads = createMemoryDownloads();
     downloads.failing.add(songs[2].FilePath);
     const game = await renderGame({ services: { downloads } });
     expect(screen.getByText('This level could not be loaded')).toBeTruthy();
@@ -113,7 +113,7 @@ describe('entering the game', () => {
   });
 
   it('leads back to Home from a level that could not be fetched', async () => {
-    const downloads = createFakeDownloads();
+    const downloads = createMemoryDownloads();
     downloads.failing.add(songs[0].FilePath);
     const game = await renderGame({ services: { downloads } });
     press('Back to Home');
@@ -206,8 +206,8 @@ describe('one clip and its answer', () => {
   });
 
   it('says when a clip cannot be played, still takes the answer, and lets the player leave', async () => {
-    const audio = createFakeAudio();
-    audio.failing.set(`${FAKE_DOCUMENTS_ROOT}testing/0.mp3`, 'not a clip');
+    const audio = createMemoryAudio();
+    audio.failing.set(`${MEMORY_DOCUMENTS_ROOT}testing/0.mp3`, 'not a clip');
     const game = await renderGame({ services: { audio } });
     await startLevel(game);
     expect(screen.getByText(/clip could not be played/)).toBeTruthy();
