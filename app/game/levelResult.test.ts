@@ -1,4 +1,5 @@
-import type { GameType } from '../store/dao';
+import type { UserRecord } from '../actions/cloud';
+import type { ChallengeChoice, GameType } from '../store/dao';
 import {
   challengeWinner,
   followUps,
@@ -83,25 +84,24 @@ describe('the result sheet of each game type and verdict', () => {
 });
 
 describe('opponentName', () => {
-  const challenge = { id: 'c1', playerName: 'Ravi', name: 'not used' };
-  const user = { uid: 'u2', name: 'Asha Rao', firstName: 'Asha' };
+  const challenge = { id: 'c1', criteria: '90-level-1', playerName: 'Ravi' } as ChallengeChoice;
+  const user = { uid: 'u2', name: 'Asha Rao', firstName: 'Asha' } as UserRecord;
   it.each([
-    ['challenge', challenge, 'Ravi'],
-    ['new', user, 'Asha Rao'],
-    ['new', { uid: 'u3' }, ''],
-    ['challenge', '', ''],
-  ] as [GameType, object | '', string][])('%s with %j greets "%s"', (type, record, name) => {
-    expect(opponentName(type, record)).toBe(name);
+    ['a challenge', challenge, 'Ravi'],
+    ['a picked player', user, 'Asha Rao'],
+    ['no opponent', '', ''],
+  ] as const)('%s greets "%s"', (_case, record, name) => {
+    expect(opponentName(record)).toBe(name);
   });
 });
 
 describe('challengeWinner', () => {
-  const challenge = { id: 'c1', playerUid: 'challenger', playerScore: 2000 };
+  const challenge = { id: 'c1', playerUid: 'challenger', playerScore: 2000 } as ChallengeChoice;
   it.each([
     [2000, 'me'],
     [2500, 'me'],
     [1999, 'challenger'],
   ])('a score of %d against 2000 is won by %s', (score, winner) => {
-    expect(challengeWinner(score, 2000, 'me', challenge)).toBe(winner);
+    expect(challengeWinner(score, 'me', challenge)).toBe(winner);
   });
 });

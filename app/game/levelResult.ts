@@ -1,4 +1,4 @@
-import type { GameType } from '../store/dao';
+import { isChallenge, type ChallengeChoice, type GameType, type Opponent } from '../store/dao';
 
 /** A level is passed when its score reaches the minimum score; an equal score wins a challenge. */
 export type Verdict = 'passed' | 'failed';
@@ -61,32 +61,19 @@ export function followUps(gameType: GameType, verdict: Verdict, opponentName: st
   return [button('playAgain', 'Play Again'), button('skipLevel', 'Skip Level? Watch Ad', true)];
 }
 
-/** A record field that is text, or the empty text. */
-function textField(record: object | '', field: string): string {
-  if (record === '') return '';
-  const value = (record as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
-}
-
 /**
  * The name the "Say hi to" buttons greet: the challenger's given name in a challenge, the picked
- * player's name otherwise; empty when the record has none.
+ * player's name otherwise.
  */
-export function opponentName(gameType: GameType, opponent: object | ''): string {
-  return textField(opponent, gameType === 'challenge' ? 'playerName' : 'name');
+export function opponentName(opponent: Opponent | ''): string {
+  if (opponent === '') return '';
+  return isChallenge(opponent) ? opponent.playerName : opponent.name;
 }
 
 /**
  * The uid of a challenge's winner as things stand: the player's own while the score reaches the
  * challenger's, the challenger's otherwise.
  */
-export function challengeWinner(
-  score: number,
-  challengerScore: number,
-  ownUid: string,
-  challenge: object | '',
-): string {
-  return verdictOf(score, challengerScore) === 'passed'
-    ? ownUid
-    : textField(challenge, 'playerUid');
+export function challengeWinner(score: number, ownUid: string, challenge: ChallengeChoice): string {
+  return verdictOf(score, challenge.playerScore) === 'passed' ? ownUid : challenge.playerUid;
 }

@@ -14,7 +14,7 @@ import { optionLabels, questionText } from '../../game/questionTexts';
 import { LottiePlayer } from '../../platform/lottie';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
-import { dao } from '../../store/dao';
+import { dao, isChallenge, type GameType, type Opponent } from '../../store/dao';
 import { useAppSelector } from '../../store/hooks';
 import { AnswerFeedback } from './AnswerFeedback';
 import { LevelUnavailable } from './LevelUnavailable';
@@ -25,20 +25,16 @@ import styles from './styles';
 import { useAnswerKeys } from './useAnswerKeys';
 import { useFollowUps } from './useFollowUps';
 import { useLevelFetch } from './useLevelFetch';
-import { useLevelPlay, type PlayedQuestion } from './useLevelPlay';
+import { useLevelPlay } from './useLevelPlay';
 
 const goBack = () => openRoute('Home');
 
-/** A number field of a record, or 0. */
-function numberField(record: object | '', field: string): number {
-  const value = record === '' ? undefined : (record as Record<string, unknown>)[field];
-  return typeof value === 'number' ? value : 0;
-}
-
-/** A text field of a record, or the empty text. */
-function textField(record: object | '', field: string): string {
-  const value = record === '' ? undefined : (record as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : '';
+/** The second score row: none in an artist playlist, the challenger's, or the picked player at 0. */
+function opponentRow(gametype: GameType, opponent: Opponent | ''): OpponentRow | null {
+  if (gametype === 'achievement' || opponent === '') return null;
+  return isChallenge(opponent)
+    ? { photo: opponent.playerPic, score: opponent.playerScore }
+    : { photo: opponent.photo, score: 0 };
 }
 
 function Loading() {
@@ -62,8 +58,7 @@ export function GamePlayScreen() {
   const { audioLoaded, noDocFound, audioData } = useAppSelector((state) => state.fire);
   const { user, uiLanguage, language, points } = useAppSelector((state) => state.auth);
   const fetch = useLevelFetch();
-  const questions = audioData as unknown as PlayedQuestion[];
-  const play = useLevelPlay(questions);
+  const play = useLevelPlay(audioData);
   const onFollowUp = useFollowUps(play);
 
   useEffect(() => {
@@ -71,10 +66,12 @@ export function GamePlayScreen() {
   }, [audio]);
 
   const { gametype, oppoUserItem, levelMinScore } = dao;
-  const challengeDone =
-    gametype === 'challenge' &&
-    textField(oppoUserItem, 'id') !== '' &&
-    dao.completedChallenges.includes(textField(oppoUserItem, 'id'));
+  // Only a challenge can have been answered; an artist playlist keeps the last opponent held.
+  const challenge =
+    gametype === 'challenge' && oppoUserItem !== '' && isChallenge(oppoUserItem)
+      ? oppoUserItem
+      : null;
+  const challengeDone = challenge !== null && dao.completedChallenges.includes(challenge.id);
   const levelReady = fetch.phase !== 'fetching' && audioLoaded;
   const readyForm: ReadyForm = noDocFound
     ? 'missing-level'
@@ -92,16 +89,16 @@ export function GamePlayScreen() {
 
   // From its first question on, a challenge counts as played and its winner follows the score.
   useEffect(() => {
-    if (!questionShown || gametype !== 'challenge') return;
-    dao.setWonBy(challengeWinner(play.playerScore, levelMinScore, user.uid ?? '', oppoUserItem));
-  }, [gametype, levelMinScore, oppoUserItem, play.playerScore, questionShown, user.uid]);
+    if (!questionShown || challenge === null) return;
+    dao.setWonBy(challengeWinner(play.playerScore, user.uid ?? '', challenge));
+  }, [challenge, play.playerScore, questionShown, user.uid]);
 
   const answerKeysOn = questionShown && !play.modalVisible && !play.completed;
   useAnswerKeys(answerKeysOn, play.checkAnswer);
 
   const verdict = verdictOf(play.playerScore, levelMinScore);
   const buttons = useMemo(
-    () => followUps(gametype, verdict, opponentName(gametype, oppoUserItem)),
+    () => followUps(gametype, verdict, opponentName(oppoUserItem)),
     [gametype, oppoUserItem, verdict],
   );
   const onOops = useCallback(() => dialogs.alert('Oops'), [dialogs]);
@@ -140,15 +137,6 @@ export function GamePlayScreen() {
   if (play.loadingFlag) return <Loading />;
 
   const question = audioData[play.count] ?? {};
-  const opponent: OpponentRow | null =
-    gametype === 'achievement'
-      ? null
-      : gametype === 'challenge'
-        ? {
-            photo: textField(oppoUserItem, 'playerPic'),
-            score: numberField(oppoUserItem, 'playerScore'),
-          }
-        : { photo: textField(oppoUserItem, 'photo'), score: 0 };
 
   return (
     <SafeArea style={styles.safeArea}>
@@ -158,7 +146,7 @@ export function GamePlayScreen() {
           count={play.count}
           playerScore={play.playerScore}
           playerPhoto={user.photo ?? ''}
-          opponent={opponent}
+          opponent={opponentRow(gametype, oppoUserItem)}
           timer={play.countdown.timer}
           duration={play.countdown.duration}
           question={questionText(question, uiLanguage)}

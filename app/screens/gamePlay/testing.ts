@@ -3,7 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { levelDoc, songDoc } from '../../actions/cloud';
 import { perLanguage } from '../../data/languages';
 import { createMemoryDocumentStore } from '../../platform/documentStore/memory';
+import { Timestamp } from '../../platform/documentStore/timestamp';
 import type { DocumentStore } from '../../platform/documentStore/types';
+import type { ChallengeChoice } from '../../store/dao';
+import type { UserRecord } from '../../actions/cloud';
 import { renderScreen, type RenderScreenOptions, type ScreenHarness } from '../../testing';
 
 /** The right option of each of the five songs: the last digit of its `ID`. */
@@ -11,11 +14,14 @@ export const RIGHT_OPTIONS = [1, 0, 2, 1, 0];
 export const LEVEL_KEY = '90-level-1';
 export const MIN_SCORE = 1500;
 
+const WRITTEN = Timestamp.fromMillis(1_700_000_000_000);
+
 export const songs = RIGHT_OPTIONS.map((right, n) => ({
   ID: `hindi-90-${n}-${right}`,
   FilePath: `https://storage.test/audio/hindi/90-${n}.mp3`,
   AltSongName: [`Song ${n}a`, `Song ${n}b`, `Song ${n}c`],
   AltSongNameL: [`गीत ${n}a`, `गीत ${n}b`, `गीत ${n}c`],
+  lastmodifieddate: WRITTEN,
 }));
 
 /** A Hindi level of the five songs in a memory cloud, or a cloud without it. */
@@ -31,30 +37,46 @@ export async function cloudWithLevel(withLevel = true): Promise<DocumentStore> {
   return documents;
 }
 
+const PLAYER_PHOTO = 'https://pictures.test/meera.png';
+
 export const PLAYER = {
   lang: 'Hindi',
   type: 'existing',
   uid: 'me',
   firstname: 'Meera',
-  photo: 'https://pictures.test/meera.png',
+  photo: PLAYER_PHOTO,
   userName: 'Meera Iyer',
 };
 
-export const OPPONENT = {
+export const OPPONENT: UserRecord = {
   uid: 'asha',
   name: 'Asha Rao',
   firstName: 'Asha',
   photo: 'https://pictures.test/asha.png',
+  language: 'Hindi',
+  createdate: WRITTEN,
+  lastUpdateDate: WRITTEN,
+  status: 'Active',
+  level: 'Beginner',
 };
 
-export const CHALLENGE = {
+/** Ravi's open challenge to the player, on the same level; two quick right answers tie it. */
+export const CHALLENGE: ChallengeChoice = {
   id: 'challenge-1',
   criteria: LEVEL_KEY,
+  isOpen: true,
   playerUid: 'ravi',
   playerName: 'Ravi',
   playerPic: 'https://pictures.test/ravi.png',
   playerScore: 2010,
-  isOpen: true,
+  playerLevel: 'Beginner',
+  opponentUid: 'me',
+  opponentName: 'Meera',
+  opponentPic: PLAYER_PHOTO,
+  opponentScore: 0,
+  lastmodifieddate: WRITTEN,
+  wonBy: '',
+  UID: ['ravi', 'me'],
 };
 
 /** The game screen of a Hindi decade level against Asha, as Home opens it, once it has loaded. */
