@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
-import { waitForShowcasePage } from '../showcasePage.mjs';
+import { readPixels, waitForShowcasePage } from '../showcasePage.mjs';
 
 const BLOCKED_MESSAGE = 'Your message can not be delivered. Please contact app admin to unblock';
 // The theme's primary colour, #9c0e8e, as the browser gives a computed colour.
@@ -74,7 +74,13 @@ describe('the titled alert', () => {
     await focusReaches('OK');
 
     const phone = await page.screenshot({ path: join(artifactsDir, 'dialog-blocked-phone.png') });
-    assert.ok(phone.length > 0);
+    // The page behind is dimmed; the dialog itself is white.
+    const card = await blocked.getByRole('heading').boundingBox();
+    const { colours } = await readPixels(page, phone, [
+      [3, 857],
+      [card.x + 2, card.y + card.height + 2],
+    ]);
+    assert.deepEqual(colours, ['#7f7f7f', '#ffffff']);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.screenshot({ path: join(artifactsDir, 'dialog-blocked-desktop.png') });
     console.log(`dialog screenshots: ${join(artifactsDir, 'dialog-blocked-*.png')}`);
