@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AdminTool } from '../../actions/admin';
-import { Button, Header, Icon, SafeArea, Text } from '../../components';
+import { Button, Header, SafeArea, Text } from '../../components';
 import { BaseColor, BaseStyle } from '../../config';
-import { goBack } from '../../shell/navigation';
 import { ToolSummary } from './ToolSummary';
 import { useAdminTools } from './useAdminTools';
+import { backArrow } from '../settingsParts';
 import styles from './styles';
 
 const AUDIO_TOOLS: [AdminTool, string][] = [
@@ -25,12 +25,33 @@ const ALL_TOOLS = [...AUDIO_TOOLS, ...CONTENT_TOOLS];
  * five tools that load it into the cloud. The cloud itself decides who may write; a player who
  * reaches this screen is told that nothing was written.
  */
+/** A section title over the shared text field of the tools. */
+function ToolField({ title, ...input }: { title: string } & TextInputProps) {
+  return (
+    <>
+      <Text headline semibold style={styles.sectionTitle}>
+        {title}
+      </Text>
+      <TextInput
+        style={[BaseStyle.textInput, styles.field]}
+        placeholderTextColor={BaseColor.grayColor}
+        autoCorrect={false}
+        selectionColor={BaseColor.primaryColor}
+        {...input}
+      />
+    </>
+  );
+}
+
 export function AdminToolsScreen() {
-  const [name, setName] = useState('');
-  const [jsonPath, setJsonPath] = useState('');
+  const [fields, setFields] = useState({ name: '', jsonPath: '' });
   // A tool reads the fields when it starts, as typed by then.
-  const typed = useRef({ name, jsonPath });
+  const typed = useRef(fields);
   const { runs, start } = useAdminTools();
+  const type = (field: keyof typeof fields, text: string) => {
+    typed.current = { ...typed.current, [field]: text };
+    setFields(typed.current);
+  };
   const input = () => ({
     language: typed.current.name.trim(),
     jsonPath: typed.current.jsonPath.trim(),
@@ -44,45 +65,22 @@ export function AdminToolsScreen() {
 
   return (
     <SafeArea style={BaseStyle.safeAreaView}>
-      <Header
-        title="Edit Profile"
-        renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
-        onPressLeft={goBack}
-        labelLeft="Back"
-      />
+      <Header title="Edit Profile" {...backArrow} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text headline semibold style={styles.sectionTitle}>
-          ***LANGUAGE****
-        </Text>
-        <TextInput
-          style={[BaseStyle.textInput, styles.field]}
-          value={name}
-          onChangeText={(text) => {
-            typed.current.name = text;
-            setName(text);
-          }}
+        <ToolField
+          title="***LANGUAGE****"
+          value={fields.name}
+          onChangeText={(text) => type('name', text)}
           placeholder="Language"
-          placeholderTextColor={BaseColor.grayColor}
-          autoCorrect={false}
-          selectionColor={BaseColor.primaryColor}
           accessibilityLabel="Language"
         />
-        <Text headline semibold style={styles.sectionTitle}>
-          JSON URL to Load
-        </Text>
-        <TextInput
-          style={[BaseStyle.textInput, styles.field]}
-          value={jsonPath}
-          onChangeText={(text) => {
-            typed.current.jsonPath = text;
-            setJsonPath(text);
-          }}
+        <ToolField
+          title="JSON URL to Load"
+          value={fields.jsonPath}
+          onChangeText={(text) => type('jsonPath', text)}
           placeholder="url"
-          placeholderTextColor={BaseColor.grayColor}
-          autoCorrect={false}
           autoCapitalize="none"
           keyboardType="url"
-          selectionColor={BaseColor.primaryColor}
           accessibilityLabel="JSON URL"
         />
         <View style={styles.audioRow}>{AUDIO_TOOLS.map(toolButton)}</View>

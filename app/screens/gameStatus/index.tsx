@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Header, Icon, SafeArea, Text } from '../../components';
+import { Header, SafeArea, Text } from '../../components';
 import { BaseColor, BaseStyle } from '../../config';
 import { goBack } from '../../shell/navigation';
 import { useAppSelector } from '../../store/hooks';
 import { useLaterTimer } from '../useLaterTimer';
 import { RANK_LIST, readAllLevelData } from './progressRows';
+import { backArrow } from '../settingsParts';
 import styles from './styles';
 
 export const BACK_DELAY_MS = 500;
@@ -37,9 +38,7 @@ export function GameStatusScreen() {
     <SafeArea style={BaseStyle.safeAreaView}>
       <Header
         title="Game Status"
-        renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
-        onPressLeft={goBack}
-        labelLeft="Back"
+        {...backArrow}
         renderRight={() =>
           leaving ? <ActivityIndicator size="small" color={BaseColor.primaryColor} /> : null
         }

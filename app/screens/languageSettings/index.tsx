@@ -11,6 +11,7 @@ import { goBack } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLaterTimer } from '../useLaterTimer';
 import { languageChoices, type LanguageRow, type LanguageSetting } from './languageChoices';
+import { backArrow, settingsRow } from '../settingsParts';
 import styles from './styles';
 
 /** The screen steps back this long after "Save", without waiting for the save to complete. */
@@ -46,9 +47,7 @@ export function LanguageSettingsScreen() {
     <SafeArea style={BaseStyle.safeAreaView}>
       <Header
         title={opening.title}
-        renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
-        onPressLeft={goBack}
-        labelLeft="Back"
+        {...backArrow}
         renderRight={() =>
           loading ? (
             <ActivityIndicator size="small" color={BaseColor.primaryColor} />
@@ -67,7 +66,7 @@ export function LanguageSettingsScreen() {
           return (
             <Tappable
               key={row.id}
-              style={styles.row}
+              style={settingsRow}
               accessibilityLabel={row.language}
               accessibilityState={{ selected: isMarked }}
               onPress={() => onChange(row)}

@@ -4,6 +4,7 @@ import { BaseColor } from '../../config';
 import { Icon, Text } from '../../components';
 import { Tappable } from '../../components/Tappable';
 import type { ProfileRow } from './profileRows';
+import { settingsRow } from '../settingsParts';
 import styles from './styles';
 
 export interface ProfileRowItemProps {
@@ -34,13 +35,13 @@ export function ProfileRowItem({ row, onPress }: ProfileRowItemProps) {
   const label = row.value === '' ? row.label : `${row.label}: ${row.value}`;
   if (row.route === null) {
     return (
-      <View style={styles.row} accessible accessibilityLabel={label}>
+      <View style={settingsRow} accessible accessibilityLabel={label}>
         {content}
       </View>
     );
   }
   return (
-    <Tappable style={styles.row} accessibilityLabel={label} onPress={onPress}>
+    <Tappable style={settingsRow} accessibilityLabel={label} onPress={onPress}>
       {content}
     </Tappable>
   );

@@ -8,11 +8,12 @@ import { settings } from '../../config/settings';
 import { getUserLevel } from '../../game/rank';
 import { log } from '../../platform/log';
 import { useServices } from '../../platform/services';
-import { goBack, openRoute } from '../../shell/navigation';
+import { openRoute } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLaterTimer } from '../useLaterTimer';
 import { ProfileRowItem } from './ProfileRowItem';
 import { profileRows } from './profileRows';
+import { backArrow } from '../settingsParts';
 import styles from './styles';
 
 /** The sign-out runs while the logout screen shows, which this screen stays below. */
@@ -53,9 +54,7 @@ export function ProfileScreen() {
     <SafeArea style={BaseStyle.safeAreaView}>
       <Header
         title="Profile"
-        renderLeft={() => <Icon name="arrow-left" size={20} color={BaseColor.primaryColor} />}
-        onPressLeft={goBack}
-        labelLeft="Back"
+        {...backArrow}
         renderRight={() => <Icon name="bell" size={20} color={BaseColor.primaryColor} />}
         onPressRight={() => openRoute('Notification')}
         labelRight="Notifications"
