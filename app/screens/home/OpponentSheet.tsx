@@ -1,0 +1,97 @@
+import { ActivityIndicator, ScrollView, View } from 'react-native';
+
+import { OpponentSelection, Text } from '../../components';
+import { BaseColor } from '../../config';
+import type { HeldRecord } from '../../store/reducers/records';
+import { FailureNotice } from './FailureNotice';
+import { HomeSheet } from './HomeSheet';
+import styles from './styles';
+
+/** Where the search for opponents stands while the sheet is open. */
+export type OpponentSearch = 'idle' | 'searching' | 'failed';
+
+export interface OpponentSheetProps {
+  visible: boolean;
+  /** The decade playlist's store name, shown upper-cased as its title. */
+  storeName: string;
+  level: number | string;
+  users: readonly HeldRecord[];
+  search: OpponentSearch;
+  onPick: (user: HeldRecord) => void;
+  onRetry: () => void;
+  onDismiss: () => void;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Picks the player to challenge on the chosen level, three to a row. */
+export function OpponentSheet({
+  visible,
+  storeName,
+  level,
+  users,
+  search,
+  onPick,
+  onRetry,
+  onDismiss,
+}: OpponentSheetProps) {
+  return (
+    <HomeSheet visible={visible} onDismiss={onDismiss}>
+      <View style={styles.opponentTitle}>
+        <Text headline bold numberOfLines={1}>
+          {storeName.toUpperCase()}
+        </Text>
+        <Text headline bold numberOfLines={1}>{`Level: ${level}`}</Text>
+      </View>
+      <Text body2 grayColor style={styles.opponentLine}>
+        Select User to challenge
+      </Text>
+      <ScrollView style={styles.opponentList}>
+        <View style={styles.opponentGrid}>
+          {users.map((user, index) => (
+            <OpponentSelection
+              key={text(user.uid) || index}
+              image={text(user.photo)}
+              name={text(user.firstName)}
+              subName={text(user.level)}
+              style={styles.opponentCell}
+              onPress={() => onPick(user)}
+            />
+          ))}
+        </View>
+        <SearchState search={search} anyone={users.length > 0} onRetry={onRetry} />
+      </ScrollView>
+    </HomeSheet>
+  );
+}
+
+function SearchState({
+  search,
+  anyone,
+  onRetry,
+}: {
+  search: OpponentSearch;
+  anyone: boolean;
+  onRetry: () => void;
+}) {
+  if (search === 'searching') {
+    return (
+      <View style={styles.sheetNotice}>
+        <ActivityIndicator color={BaseColor.primaryColor} accessibilityLabel="Finding players" />
+      </View>
+    );
+  }
+  if (search === 'failed') {
+    return <FailureNotice text="The players could not be loaded." onRetry={onRetry} />;
+  }
+  if (!anyone) {
+    return (
+      <FailureNotice
+        text="No other players of this language yet."
+        retryLabel="Look again"
+        onRetry={onRetry}
+      />
+    );
+  }
+  return null;
+}
