@@ -41,11 +41,11 @@ export function openRoute(name: string): void {
       }
       return;
     case 'push':
-      navigationRef.dispatch(
-        stackState === undefined
-          ? StackActions.push(name)
-          : { ...StackActions.push(name), target: stackState.key },
-      );
+      if (stackState === undefined) {
+        openWhenStackIsThere(name);
+        return;
+      }
+      navigationRef.dispatch({ ...StackActions.push(name), target: stackState.key });
       return;
     case 'switch':
       navigationRef.dispatch({ ...CommonActions.navigate(resolution.stack), target: root.key });
@@ -53,6 +53,20 @@ export function openRoute(name: string): void {
     case 'none':
       return;
   }
+}
+
+/**
+ * A stack that has just been switched to puts its screens into the navigation state only after
+ * its first screen has drawn, and that screen may already ask for a route as it gains focus (Home
+ * opening the playlist screen after a game). The route opens as soon as the stack is there.
+ */
+function openWhenStackIsThere(name: string): void {
+  const unsubscribe = navigationRef.addListener('state', () => {
+    const root = navigationRef.getRootState() as NavigationState | undefined;
+    if (root === undefined || root.routes[root.index].state === undefined) return;
+    unsubscribe();
+    openRoute(name);
+  });
 }
 
 /** Removes the top screen of the showing stack. */
