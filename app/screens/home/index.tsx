@@ -123,9 +123,10 @@ export function HomeScreen() {
     void dispatch(AuthActions.authentication(language, osName));
   };
 
-  const closeOpponents = () => {
+  const closeOpponents = useCallback(() => {
     dispatch(FireActions.closeUsersModal(false));
-  };
+  }, [dispatch]);
+  const closeSignIn = useCallback(() => setSignInShown(false), []);
 
   const pickOpponent = (user: HeldRecord) => {
     closeOpponents();
@@ -154,7 +155,7 @@ export function HomeScreen() {
 
   const { Banner } = services.ads;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} accessibilityLabel="Home">
       <Header
         title=""
         style={styles.header}
@@ -250,7 +251,7 @@ export function HomeScreen() {
         visible={signInShown}
         onSignIn={signIn}
         onOpenTerms={() => void services.browser.openWebAddress(settings.termsUrl)}
-        onDismiss={() => setSignInShown(false)}
+        onDismiss={closeSignIn}
       />
       <LanguageSheet visible={langmodel} onPick={pickLanguage} />
       <OpponentSheet

@@ -97,8 +97,12 @@ export default StyleSheet.create({
     height: 44,
   },
   sheetFrame: {
+    flex: 1,
     justifyContent: 'flex-end',
-    margin: 0,
+  },
+  sheetBackdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
   sheet: {
     width: '100%',
