@@ -1,6 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, Pressable, View } from 'react-native';
 
+import { PhoneColumn } from '../../components';
 import styles from './styles';
 
 export interface HomeSheetProps {
@@ -16,12 +17,24 @@ export interface HomeSheetProps {
 /** How far down the sheet must be pulled before letting go closes it. */
 const SWIPE_CLOSE_DISTANCE = 80;
 
+/** Where the sheet rises from as it opens, and how long it takes. */
+const RISE_FROM = 400;
+const RISE_MS = 200;
+
 /**
  * A bottom sheet of Home, with its swipe handle. While it is open, keyboard focus stays inside it
  * (the modal layer keeps it there on the web) and Escape closes it when it may be closed.
  */
 export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
   const [pull] = useState(() => new Animated.Value(0));
+
+  // The sheet rises by itself rather than by the modal's own animation: the modal takes keys
+  // (Escape) and keeps focus only once its animation is over, and this one has none.
+  useEffect(() => {
+    if (!visible) return;
+    pull.setValue(RISE_FROM);
+    Animated.timing(pull, { toValue: 0, duration: RISE_MS, useNativeDriver: false }).start();
+  }, [visible, pull]);
 
   // Pass a stable `onDismiss`: a new one makes a new responder, which would drop a swipe under way.
   const swipe = useMemo(
@@ -41,15 +54,16 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
 
   const stay = () => undefined;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? stay}>
-      <View style={styles.sheetFrame}>
-        <Pressable
-          style={styles.sheetBackdrop}
-          onPress={onDismiss}
-          disabled={onDismiss === undefined}
-          focusable={false}
-          accessible={false}
-        />
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss ?? stay}>
+      <Pressable
+        style={styles.sheetOutside}
+        onPress={onDismiss}
+        disabled={onDismiss === undefined}
+        tabIndex={-1}
+        accessible={false}
+      />
+      {/* Dimmed as wide as the app's column; taps on it go through to the area behind. */}
+      <PhoneColumn style={styles.sheetAround} styleColumn={styles.sheetFrame}>
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY: pull }] }]}
           {...swipe.panHandlers}
@@ -57,7 +71,7 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
           <View style={styles.sheetHandle} />
           {children}
         </Animated.View>
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -120,7 +120,7 @@ export function HomeScreen() {
 
   const signIn = () => {
     setSignInShown(false);
-    void dispatch(AuthActions.authentication(language, osName));
+    void dispatch(AuthActions.authentication(language, osName()));
   };
 
   const closeOpponents = useCallback(() => {

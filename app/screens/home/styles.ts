@@ -3,9 +3,6 @@ import { StyleSheet } from 'react-native';
 import { BaseColor, BgColor } from '../../config';
 import { scaleWithPixel } from '../../config/screenSize';
 
-/** The widest a sheet draws, so that on a desktop it stays as wide as the phone column. */
-const SHEET_MAX_WIDTH = 480;
-
 export default StyleSheet.create({
   screen: {
     flex: 1,
@@ -96,19 +93,20 @@ export default StyleSheet.create({
   retry: {
     height: 44,
   },
-  sheetFrame: {
-    flex: 1,
-    justifyContent: 'flex-end',
-  },
-  sheetBackdrop: {
+  sheetOutside: {
     ...StyleSheet.absoluteFill,
+  },
+  sheetAround: {
+    backgroundColor: 'transparent',
+    pointerEvents: 'box-none',
+  },
+  sheetFrame: {
+    justifyContent: 'flex-end',
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    pointerEvents: 'box-none',
   },
   sheet: {
-    width: '100%',
-    maxWidth: SHEET_MAX_WIDTH,
     maxHeight: '85%',
-    alignSelf: 'center',
     backgroundColor: BaseColor.whiteColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
