@@ -11,10 +11,11 @@
  * import { fireEvent } from '@testing-library/react-native';
  * import { renderScreen } from '../../testing';
  *
- * it('counts a tap and keeps the count', async () => {
- *   const home = await renderScreen('Home', { state: { test: { count: 2 } } });
- *   fireEvent.press(home.getByRole('button', { name: 'Count' }));
- *   expect(home.getByLabelText('Stored count')).toHaveTextContent('3');
+ * it('sets the quiz language a new player picks', async () => {
+ *   const home = await renderScreen('Home', { state: { auth: { language: 'Hindi' } } });
+ *   fireEvent.press(home.getByRole('button', { name: 'Tamil' }));
+ *   await home.advance(0);
+ *   expect(home.store.getState().auth.language).toBe('Tamil');
  *   expect(home.services.splash.hidden).toBe(true);
  *   expect(home.currentRoute()).toBe('Home');
  * });
