@@ -373,6 +373,23 @@ describe('when a load fails', () => {
     expect(cloud.calls.filter((call) => call.operation === 'getDocs')).toHaveLength(2);
   });
 
+  it('offers to start a load again when it has not ended after 15 s', async () => {
+    const cloud = new GatedStore();
+    await challenge(cloud, 'c1', 'Ravi', '2010-level-4');
+    cloud.rule = (operation, path) => (path === 'fs_challenges' ? 'hold' : undefined);
+    const home = await returningHome(cloud);
+    await home.advance(14_000);
+    expect(home.getByLabelText('Loading')).toBeVisible();
+    expect(home.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await home.advance(1_000);
+    expect(home.getByText('This is taking longer than it should.')).toBeVisible();
+
+    cloud.rule = () => undefined;
+    fireEvent.press(home.getByRole('button', { name: 'Try again' }));
+    await home.advance(500);
+    expect(home.getByRole('button', { name: 'Challenge from Ravi' })).toBeVisible();
+  });
+
   it('says in the opponent sheet that the players could not be loaded, and tries again', async () => {
     const cloud = new GatedStore();
     cloud.rule = (operation, path) => (path === 'fs_users' ? offline() : undefined);

@@ -27,9 +27,16 @@ import { useFocusRequests } from './useFocusRequests';
 import { useHomeOperations } from './useHomeOperations';
 import { useLaterCalls } from './useLaterCalls';
 import { useStartUp } from './useStartUp';
+import { useTooLong } from './useTooLong';
 
 /** The pause between a tap on "Load More.." and the load. */
 const LOAD_MORE_DELAY_MS = 500;
+
+/**
+ * A load that has not ended by then has stalled (a connection that died without a word): the
+ * player is offered to start it again rather than watch the animation for ever.
+ */
+const LOADING_PATIENCE_MS = 15000;
 
 /** The hub: the playlists of the quiz language, the artists, the challenges, every way to play. */
 export function HomeScreen() {
@@ -65,6 +72,7 @@ export function HomeScreen() {
     onSignInNeeded,
   });
 
+  const loadingTooLong = useTooLong(!challegesLoaded || !achievementsLoaded, LOADING_PATIENCE_MS);
   useStartUp(reloadPage, services.splash.hideSplash, services.push);
   useFocusRequests(reloadPage, playNow);
 
@@ -149,6 +157,15 @@ export function HomeScreen() {
           style={styles.loading}
           accessibilityLabel="Loading"
         />
+        {loadingTooLong ? (
+          <FailureNotice
+            text="This is taking longer than it should."
+            onRetry={() => {
+              if (!challegesLoaded) loadChallenges();
+              if (!achievementsLoaded) loadMoreArtists();
+            }}
+          />
+        ) : null}
       </View>
     );
   }
