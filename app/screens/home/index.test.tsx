@@ -14,8 +14,8 @@ import { PERSIST_KEY } from '../../store/createAppStore';
 import type { PlayContextFields } from '../../store/dao';
 import type { AuthUser } from '../../store/reducers/auth';
 import {
-  FAKE_PUSH_TOKEN,
-  FAKE_UID,
+  MEMORY_PUSH_TOKEN,
+  MEMORY_UID,
   renderScreen,
   type RenderScreenOptions,
   type ScreenHarness as Harness,
@@ -26,7 +26,7 @@ const offline = () => new DocumentStoreError('unavailable', 'offline');
 const signedIn: AuthUser = {
   lang: 'en',
   type: 'existing',
-  uid: FAKE_UID,
+  uid: MEMORY_UID,
   firstname: 'Asha',
   photo: 'https://pictures.example/asha.png',
 };
@@ -47,7 +47,7 @@ async function returningHome(
       auth: {
         user: signedIn,
         language: 'Hindi',
-        notification: { fcmToken: FAKE_PUSH_TOKEN },
+        notification: { fcmToken: MEMORY_PUSH_TOKEN },
         ...state?.auth,
       },
     },
@@ -58,7 +58,7 @@ async function challenge(cloud: GatedStore, id: string, name: string, criteria: 
   await cloud.inner.setDoc(challengeDoc(id), {
     criteria,
     isOpen: true,
-    opponentUid: FAKE_UID,
+    opponentUid: MEMORY_UID,
     playerName: name,
     playerPic: '',
     playerLevel: 'Expert',
@@ -114,7 +114,7 @@ describe('the first showing of Home', () => {
     await challenge(cloud, 'c1', 'Ravi', '2010-level-4');
     await challenge(cloud, 'c2', 'Meena', '90-level-1');
     await challenge(cloud, 'c3', 'Arjun', '2020-level-2');
-    await activePlayer(cloud, FAKE_UID, 'Asha');
+    await activePlayer(cloud, MEMORY_UID, 'Asha');
     const home = await returningHome(cloud, {
       state: { auth: { points: { ...tenEach, Hindi: 40 } } },
     });
@@ -137,8 +137,8 @@ describe('the first showing of Home', () => {
       '#fff0eb',
     ]);
     // The silent sign-in brought the user record up to date, points included.
-    const record = await cloud.inner.getDoc(userDoc(FAKE_UID));
-    expect(record.data).toMatchObject({ fcmToken: FAKE_PUSH_TOKEN, userPoints: { Hindi: 40 } });
+    const record = await cloud.inner.getDoc(userDoc(MEMORY_UID));
+    expect(record.data).toMatchObject({ fcmToken: MEMORY_PUSH_TOKEN, userPoints: { Hindi: 40 } });
   });
 
   it('installs the push listeners, which only log what arrives', async () => {
@@ -283,7 +283,7 @@ describe('playing a decade playlist', () => {
     await home.advance(0);
     expect(home.queryByRole('button', { name: 'Sign in with Google' })).toBeNull();
     await home.advance(2000);
-    expect(home.store.getState().auth.user).toMatchObject({ type: 'existing', uid: FAKE_UID });
+    expect(home.store.getState().auth.user).toMatchObject({ type: 'existing', uid: MEMORY_UID });
   });
 
   it('keeps a new player out of the artists and the challenges too', async () => {
