@@ -427,7 +427,9 @@ describe('the follow-ups', () => {
     // No loading animation meanwhile: the question view stays.
     expect(screen.getByLabelText('Question 1 of 5')).toBeTruthy();
     await game.advance(500);
-    expect(game.currentRoute()).toBe('Home');
+    // Home, shown again, carries the request out at once: the artist's playlists open.
+    expect(game.currentRoute()).toBe('Achievement');
+    expect(game.dao.moveToAchievement).toBe(false);
     const state = game.store.getState();
     expect(state.status.achievements.Hindi).toEqual({ ragavarsha: 1 });
     expect(state.auth.points.Hindi).toBe(20);

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { OpponentSelection, Text } from '../../components';
 import { BaseColor } from '../../config';
-import type { HeldRecord } from '../../store/reducers/records';
+import type { UserRecord } from '../../actions/cloud/records';
 import { FailureNotice } from './FailureNotice';
 import { HomeSheet } from './HomeSheet';
 import styles from './styles';
@@ -15,14 +15,12 @@ export interface OpponentSheetProps {
   /** The decade playlist's store name, shown upper-cased as its title. */
   storeName: string;
   level: number | string;
-  users: readonly HeldRecord[];
+  users: readonly UserRecord[];
   search: OpponentSearch;
-  onPick: (user: HeldRecord) => void;
+  onPick: (user: UserRecord) => void;
   onRetry: () => void;
   onDismiss: () => void;
 }
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Picks the player to challenge on the chosen level, three to a row. */
 export function OpponentSheet({
@@ -48,12 +46,12 @@ export function OpponentSheet({
       </Text>
       <ScrollView style={styles.opponentList}>
         <View style={styles.opponentGrid}>
-          {users.map((user, index) => (
+          {users.map((user) => (
             <OpponentSelection
-              key={text(user.uid) || index}
-              image={text(user.photo)}
-              name={text(user.firstName)}
-              subName={text(user.level)}
+              key={user.uid}
+              image={user.photo}
+              name={user.firstName}
+              subName={user.level}
               style={styles.opponentCell}
               onPress={() => onPick(user)}
             />

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { achievementDoc, challengeDoc, userDoc } from '../../actions/cloud';
+import type { AchievementRecord, ChallengeRecord, UserRecord } from '../../actions/cloud/records';
 import { GatedStore } from '../../actions/testing/cloudActionHarness';
 import { settings } from '../../config/settings';
 import { buildAchievementData, buildPromotionData } from '../../data/catalogue';
@@ -55,28 +56,39 @@ async function returningHome(
 }
 
 async function challenge(cloud: GatedStore, id: string, name: string, criteria: string) {
-  await cloud.inner.setDoc(challengeDoc(id), {
+  const record: ChallengeRecord = {
     criteria,
     isOpen: true,
-    opponentUid: MEMORY_UID,
     playerName: name,
     playerPic: '',
-    playerLevel: 'Expert',
     playerScore: 1200,
     playerUid: `uid-${name}`,
-  });
+    playerLevel: 'Expert',
+    opponentPic: '',
+    opponentName: 'Asha',
+    opponentUid: MEMORY_UID,
+    opponentScore: 0,
+    lastmodifieddate: Timestamp.fromMillis(Date.now()),
+    wonBy: '',
+    UID: [`uid-${name}`, MEMORY_UID],
+  };
+  await cloud.inner.setDoc(challengeDoc(id), record);
 }
 
 async function activePlayer(cloud: GatedStore, uid: string, firstName: string) {
-  await cloud.inner.setDoc(userDoc(uid), {
+  const now = Timestamp.fromMillis(Date.now());
+  const record: UserRecord = {
     uid,
+    name: `${firstName} Kumar`,
     firstName,
     photo: '',
     level: 'Pro',
     language: 'Hindi',
     status: 'Active',
-    lastUpdateDate: Timestamp.fromMillis(Date.now()),
-  });
+    createdate: now,
+    lastUpdateDate: now,
+  };
+  await cloud.inner.setDoc(userDoc(uid), record);
 }
 
 describe('the first showing of Home', () => {
@@ -301,8 +313,7 @@ describe('challenges and artists', () => {
     const home = await returningHome(cloud);
     await home.advance(500);
     fireEvent.press(home.getByRole('button', { name: 'Challenge from Ravi' }));
-    await home.advance(0);
-    expect(home.currentRoute()).toBe('GamePlay');
+    // As the game finds it when it opens.
     expect(home.dao).toMatchObject({
       gametype: 'challenge',
       levelDockey: '2010-level-4',
@@ -311,6 +322,8 @@ describe('challenges and artists', () => {
       openChallengeArrayIndex: 0,
       oppoUserItem: { id: 'c1', playerUid: 'uid-Ravi' },
     });
+    await home.advance(0);
+    expect(home.currentRoute()).toBe('GamePlay');
   });
 
   it('opens the playlist screen of a tapped artist', async () => {
@@ -323,14 +336,16 @@ describe('challenges and artists', () => {
 
   it('replaces the artists of the language with those of the cloud on "Load More.."', async () => {
     const cloud = new GatedStore();
-    await cloud.inner.setDoc(achievementDoc('Hindi', 'ilaya'), {
+    const artist: AchievementRecord = {
       ID: 'ilaya',
       name: 'Ilaya Geet',
       photo: '',
       category: 'Music Director',
       playlists: [{ id: 1, name: 'Playlist 1', data: 'ilaya-1' }],
+      createdate: Timestamp.fromMillis(Date.now()),
       lastmodifieddate: Timestamp.fromMillis(Date.now()),
-    });
+    };
+    await cloud.inner.setDoc(achievementDoc('Hindi', 'ilaya'), artist);
     const home = await returningHome(cloud, { dao: { reloadHome: false } });
     fireEvent.press(home.getByRole('button', { name: 'Load More..' }));
     await home.advance(499);

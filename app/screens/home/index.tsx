@@ -3,11 +3,13 @@ import { ScrollView, View } from 'react-native';
 
 import { AuthActions, FireActions, ModelActions } from '../../actions';
 import type { LoadOutcome } from '../../actions';
+import type { UserRecord } from '../../actions/cloud/records';
 import { Card, ChallengeDescription, Header, HotelItem, Icon, Text } from '../../components';
 import { Tappable } from '../../components/Tappable';
 import { BaseColor, Images } from '../../config';
 import { settings } from '../../config/settings';
 import { dao, LOAD_MORE, type ArtistRecord, type DecadePlaylistEntry } from '../../data';
+import type { ChallengeChoice } from '../../store/dao';
 import type { LanguageName } from '../../data/languages';
 import { adUnits } from '../../platform/ads';
 import { log } from '../../platform/log';
@@ -16,7 +18,6 @@ import { osName } from '../../platform/os';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { HeldRecord } from '../../store/reducers/records';
 import { challengeRowColour, playlistLabel } from './challengeRows';
 import { FailureNotice } from './FailureNotice';
 import { LanguageSheet } from './LanguageSheet';
@@ -113,11 +114,10 @@ export function HomeScreen() {
     loadChallenges();
   };
 
-  const playChallenge = (challenge: HeldRecord, position: number) => {
-    const criteria = typeof challenge.criteria === 'string' ? challenge.criteria : '';
-    dao.setChallengeDocKey({ ...challenge, id: challenge.id ?? '', criteria }, position);
+  const playChallenge = (challenge: ChallengeChoice, position: number) => {
+    dao.setChallengeDocKey(challenge, position);
     dao.setOppoUserItem(challenge);
-    dao.setLevelMinScore(Number(challenge.playerScore) || 0);
+    dao.setLevelMinScore(challenge.playerScore);
     openRoute('GamePlay');
   };
 
@@ -136,7 +136,7 @@ export function HomeScreen() {
   }, [dispatch]);
   const closeSignIn = useCallback(() => setSignInShown(false), []);
 
-  const pickOpponent = (user: HeldRecord) => {
+  const pickOpponent = (user: UserRecord) => {
     closeOpponents();
     dao.setOppoUserItem(user);
     openRoute('GamePlay');
@@ -247,13 +247,13 @@ export function HomeScreen() {
         ) : null}
         {openChallenges.map((challenge, position) => (
           <ChallengeDescription
-            key={challenge.id ?? position}
-            image={textOf(challenge.playerPic)}
-            name={textOf(challenge.playerName)}
-            subName={textOf(challenge.playerLevel)}
-            description={String(challenge.playerScore ?? '')}
-            screen={playlistLabel(textOf(challenge.criteria))}
-            accessibilityLabel={`Challenge from ${textOf(challenge.playerName)}`}
+            key={challenge.id}
+            image={challenge.playerPic}
+            name={challenge.playerName}
+            subName={challenge.playerLevel}
+            description={String(challenge.playerScore)}
+            screen={playlistLabel(challenge.criteria)}
+            accessibilityLabel={`Challenge from ${challenge.playerName}`}
             style={[styles.challengeRow, { backgroundColor: challengeRowColour(position) }]}
             onPress={() => playChallenge(challenge, position)}
           />
@@ -283,8 +283,4 @@ export function HomeScreen() {
       />
     </View>
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -23,7 +23,9 @@ describe('Logout', () => {
     );
     await logout.advance(HOME_DELAY_MS);
     expect(logout.currentRoute()).toBe('Home');
-    expect(logout.dao.refreshPage).toBe(true);
+    // Home took the request to reload: the player, signed out, is asked for a language.
+    expect(logout.dao.refreshPage).toBe(false);
+    expect(logout.getByText('Select Your Language')).toBeTruthy();
     const record = (await logout.services.documentStore.getDoc(userDoc(UID))).data;
     expect(record?.status).toBe(status);
   });
