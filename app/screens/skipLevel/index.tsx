@@ -11,7 +11,7 @@ import { openRoute } from '../../shell/navigation';
 import { dao } from '../../store/dao';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useTimers } from '../gamePlay/useTimers';
-import { useHardwareBack } from './useHardwareBack';
+import { useHardwareBack } from '../useHardwareBack';
 import styles from './styles';
 import { useRewardedAd } from './useRewardedAd';
 
