@@ -1,0 +1,138 @@
+/**
+ * Chat delivery: the time from one player's client sending a message to the other player's
+ * listener having it, through the app's own document store client and a real local cloud,
+ * against a raw WebSocket relay hop and against one bare durable commit plus that hop.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { threadDoc, threadMessagesCollection } from '../app/actions/cloud/collections';
+import { chatMessagesQuery } from '../app/actions/cloud/queries';
+import { median, type SectionResult } from './lib/figures';
+import { openSocket, startRelay } from './lib/anchorProcess';
+import { startCloud } from './lib/cloudProcess';
+import { signUpPlayer, threadRecord, type BenchPlayer } from './lib/players';
+
+const MESSAGES_PER_ROUND = 30;
+
+type SendAndWait = (n: number) => Promise<number>;
+
+async function timeMessages(send: SendAndWait): Promise<number> {
+  const times: number[] = [];
+  for (let n = 0; n < MESSAGES_PER_ROUND; n += 1) {
+    times.push(await send(n));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return median(times);
+}
+
+/** Two players of one thread; the second listens to the chat as the chat screen does. */
+async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): void }> {
+  const sender: BenchPlayer = await signUpPlayer(baseUrl);
+  const reader: BenchPlayer = await signUpPlayer(baseUrl);
+  const thread = `${sender.uid}-${reader.uid}`;
+  await sender.store.setDoc(
+    threadDoc(thread),
+    threadRecord(thread, sender.uid, reader.uid, Date.now()),
+  );
+  const waiting = new Map<string, () => void>();
+  let listening: () => void = () => {};
+  const ready = new Promise<void>((resolve) => (listening = resolve));
+  let sent = 0;
+  const stop = reader.store.onSnapshot(chatMessagesQuery(thread, 0), (changes) => {
+    listening();
+    for (const change of changes) {
+      const id = (change.data as { _id?: string } | undefined)?._id;
+      if (change.kind === 'added' && id !== undefined) waiting.get(id)?.();
+    }
+  });
+  await ready;
+  const send: SendAndWait = async (n) => {
+    sent += 1;
+    const id = `m-${sent}`;
+    const arrived = new Promise<void>((resolve) => waiting.set(id, resolve));
+    const started = performance.now();
+    await sender.store.addDoc(threadMessagesCollection(thread), {
+      _id: id,
+      text: `Message ${n} of the benchmark`,
+      createdAt: Date.now(),
+      user: { _id: sender.uid, name: 'Bench Player', avatar: '' },
+    });
+    await arrived;
+    waiting.delete(id);
+    return performance.now() - started;
+  };
+  return { send, close: stop };
+}
+
+async function relayHop(port: number): Promise<{ send: SendAndWait; close(): void }> {
+  const sender = await openSocket(`ws://127.0.0.1:${port}`);
+  const reader = await openSocket(`ws://127.0.0.1:${port}`);
+  let arrived: () => void = () => {};
+  reader.on('message', () => arrived());
+  return {
+    send: async (n) => {
+      const got = new Promise<void>((resolve) => (arrived = resolve));
+      const started = performance.now();
+      sender.send(
+        JSON.stringify({
+          _id: `m-${n}`,
+          text: `Message ${n} of the benchmark`,
+          createdAt: Date.now(),
+        }),
+      );
+      await got;
+      return performance.now() - started;
+    },
+    close: () => {
+      sender.close();
+      reader.close();
+    },
+  };
+}
+
+export async function chatDelivery(rounds: number): Promise<SectionResult> {
+  const cloud = await startCloud();
+  const relay = await startRelay('relay');
+  const committing = await startRelay('commit');
+  const app = await appChat(cloud.url);
+  const hop = await relayHop(relay.port);
+  const commitHop = await relayHop(committing.port);
+  const seen = { app: [] as number[], hop: [] as number[], commit: [] as number[] };
+  try {
+    await timeMessages(app.send); // a warm-up round, for each
+    await timeMessages(hop.send);
+    await timeMessages(commitHop.send);
+    for (let round = 0; round < rounds; round += 1) {
+      seen.app.push(await timeMessages(app.send));
+      seen.hop.push(await timeMessages(hop.send));
+      seen.commit.push(await timeMessages(commitHop.send));
+    }
+  } finally {
+    app.close();
+    hop.close();
+    commitHop.close();
+    await Promise.all([cloud.stop(), relay.stop(), committing.stop()]);
+  }
+  const delivery = median(seen.app);
+  return {
+    figures: [
+      {
+        name: 'chat delivery',
+        value: delivery,
+        anchorName: 'raw WebSocket relay hop',
+        anchor: median(seen.hop),
+        unit: 'ms',
+        target: '<= 3x',
+      },
+      {
+        name: 'chat delivery',
+        value: delivery,
+        anchorName: 'durable commit + relay hop',
+        anchor: median(seen.commit),
+        unit: 'ms',
+        target: '<= 1.3x',
+      },
+    ],
+    notes: [],
+  };
+}

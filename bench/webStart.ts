@@ -1,0 +1,177 @@
+/**
+ * Web start: cold loads in headless Chromium, from the navigation to an interactive Home (Home
+ * drawn and the page's splash out of the way), against a bare Expo page built from the same
+ * node_modules by the same bundler and served by the same local cloud; on loopback and on an
+ * emulated 10 Mbit/s link with 40 ms of latency. Also the size of what each page loads at start.
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { findChromium, launchBrowser } from '../e2e/browser.mjs';
+import { ROOT, startCloud, temporaryDir } from './lib/cloudProcess';
+import { median, type Figure, type Note, type SectionResult } from './lib/figures';
+
+/** Texts that only the showcase pages hold, and a name only the animation player holds. */
+const SHOWCASE_MARKERS = ['Signing in silently', 'Fetching the level', 'No events yet'];
+const ANIMATION_PLAYER_MARKER = 'dotlottie';
+
+interface Link {
+  name: string;
+  /** Chromium's network emulation; null for the plain loopback. */
+  conditions: { latency: number; downloadThroughput: number; uploadThroughput: number } | null;
+}
+
+const LINKS: Link[] = [
+  { name: 'loopback', conditions: null },
+  {
+    name: '10 Mbit/s, 40 ms',
+    conditions: { latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 },
+  },
+];
+
+/** A players' build: the web export with no test-only setting. */
+function build(projectDir: string, outDir: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env))
+    if (name.startsWith('EXPO_PUBLIC_MELODECK_SHOWCASE')) delete env[name];
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir],
+    {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0)
+    throw new Error(`the web build of ${projectDir} failed:\n${result.stderr}`);
+}
+
+/** The scripts a page's index.html loads at start. */
+function startScripts(webDir: string): Buffer[] {
+  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) =>
+    fs.readFileSync(path.join(webDir, src.replace(/^\//, ''))),
+  );
+}
+
+function sizes(webDir: string): { raw: number; gzip: number; brotli: number; text: string } {
+  const scripts = startScripts(webDir);
+  const sum = (f: (b: Buffer) => number) => scripts.reduce((total, b) => total + f(b), 0);
+  return {
+    raw: sum((b) => b.length) / 1024,
+    gzip: sum((b) => zlib.gzipSync(b, { level: 9 }).length) / 1024,
+    brotli: sum((b) => zlib.brotliCompressSync(b).length) / 1024,
+    text: scripts.map((b) => b.toString('utf8')).join('\n'),
+  };
+}
+
+/**
+ * Notes the moment the page is usable: `selector` drawn and no splash covering it. A script's
+ * text, not a function, since the page cannot run the helpers a compiled function may call.
+ */
+function watchReady(selector: string): string {
+  return `
+    const check = () => {
+      if (window.__readyAt !== undefined || document.querySelector(${JSON.stringify(selector)}) === null) return;
+      const splash = document.getElementById('melodeck-splash');
+      if (splash !== null && splash.dataset.hiding !== 'true') return;
+      window.__readyAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true, childList: true, attributes: true, characterData: true,
+    });`;
+}
+
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  link: Link,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    if (link.conditions) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+    }
+    await page.addInitScript({ content: watchReady(selector) });
+    await page.goto(url);
+    await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000 });
+    return (await page.evaluate('window.__readyAt')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function webStart(rounds: number): Promise<SectionResult> {
+  const chromium = findChromium();
+  if (chromium === null)
+    return { figures: [], notes: [{ name: 'web start', text: 'skipped: no chromium found' }] };
+  const builds = temporaryDir('web');
+  const appDir = path.join(builds, 'players');
+  const bareDir = path.join(builds, 'bare');
+  build(ROOT, appDir);
+  build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
+  const appCloud = await startCloud({ webDir: appDir });
+  const bareCloud = await startCloud({ webDir: bareDir });
+  const browser = await launchBrowser(chromium);
+  const pages = [
+    { url: appCloud.url, selector: '[aria-label="Home"]' },
+    { url: bareCloud.url, selector: '[aria-label="Bare"]' },
+  ];
+  const seen = LINKS.map(() => pages.map(() => [] as number[]));
+  try {
+    for (const [l, link] of LINKS.entries()) {
+      for (const page of pages) await coldLoad(browser, page.url, page.selector, link); // warm-up
+      for (let round = 0; round < rounds; round += 1) {
+        // Which page goes first changes every round, so neither always meets a quieter machine.
+        const order = round % 2 === 0 ? [0, 1] : [1, 0];
+        for (const p of order)
+          seen[l][p].push(await coldLoad(browser, pages[p].url, pages[p].selector, link));
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([appCloud.stop(), bareCloud.stop()]);
+  }
+  const app = sizes(appDir);
+  const bare = sizes(bareDir);
+  fs.rmSync(builds, { recursive: true, force: true });
+  const figures: Figure[] = [
+    ...LINKS.map((link, l) => ({
+      name: `web start to interactive Home, ${link.name}`,
+      value: median(seen[l][0]),
+      anchorName: 'bare Expo page',
+      anchor: median(seen[l][1]),
+      unit: 'ms',
+      target: l === 0 ? '<= 2x' : '<= 2.5x',
+    })),
+    ...(['raw', 'gzip', 'brotli'] as const).map((kind) => ({
+      name: `players' start scripts, ${kind}`,
+      value: app[kind],
+      anchorName: 'bare Expo page',
+      anchor: bare[kind],
+      unit: 'KiB',
+      target: '',
+    })),
+  ];
+  const present = (found: boolean) => (found ? 'present' : 'absent');
+  const notes: Note[] = [
+    {
+      name: "showcase code in the players' start scripts",
+      text: present(SHOWCASE_MARKERS.some((marker) => app.text.includes(marker))),
+    },
+    {
+      name: "animation player in the players' start scripts",
+      text: present(app.text.includes(ANIMATION_PLAYER_MARKER)),
+    },
+  ];
+  return { figures, notes };
+}
