@@ -26,7 +26,7 @@ import { SignInSheet } from './SignInSheet';
 import styles from './styles';
 import { useFocusRequests } from './useFocusRequests';
 import { useHomeOperations } from './useHomeOperations';
-import { useLaterCalls } from './useLaterCalls';
+import { useLaterTimer } from '../useLaterTimer';
 import { useStartUp } from './useStartUp';
 import { useTooLong } from './useTooLong';
 
@@ -43,7 +43,7 @@ const LOADING_PATIENCE_MS = 15000;
 export function HomeScreen() {
   const services = useServices();
   const dispatch = useAppDispatch();
-  const later = useLaterCalls();
+  const later = useLaterTimer();
   const signedIn = useAppSelector((state) => state.auth.login.success);
   const language = useAppSelector((state) => state.auth.language);
   const decades = useAppSelector((state) => state.auth.languagedata[state.auth.language] ?? []);
