@@ -18,6 +18,7 @@ import { osName } from '../../platform/os';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useLaterTimer } from '../useLaterTimer';
 import { challengeRowColour, playlistLabel } from './challengeRows';
 import { FailureNotice } from './FailureNotice';
 import { LanguageSheet } from './LanguageSheet';
@@ -26,7 +27,6 @@ import { SignInSheet } from './SignInSheet';
 import styles from './styles';
 import { useFocusRequests } from './useFocusRequests';
 import { useHomeOperations } from './useHomeOperations';
-import { useLaterTimer } from '../useLaterTimer';
 import { useStartUp } from './useStartUp';
 import { useTooLong } from './useTooLong';
 
