@@ -1,6 +1,6 @@
 /**
- * Three projects: the app under the jest-expo preset, the local cloud under plain Node, and the
- * native project configuration, also under plain Node.
+ * Four projects: the app under the jest-expo preset, and under plain Node the local cloud, the
+ * sample content and the native project configuration.
  */
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
@@ -35,7 +35,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}', '<rootDir>/content/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/app/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [
@@ -50,6 +50,17 @@ module.exports = {
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // The sample content: its generator runs as plain Node, and its loader talks to a real
+      // local cloud over Node's own fetch.
+      displayName: 'content',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/content/**/*.test.ts'],
+      testPathIgnorePatterns: ignore,
+      // The app's settings module reads EXPO_PUBLIC_* through Expo's small ESM env module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       // The native projects that Expo writes from the app config, read back from a prebuild.

@@ -1,15 +1,17 @@
 import type { ChatThreadRecord } from '../actions/cloud/records';
+import type { LanguageName } from './languages';
 import { storedPictureUrl } from './pictures';
 
-/** A test player that the admin tools write to the cloud as an opponent for Kannada players. */
+/** A test player that the admin tools write to the cloud as an opponent of its language's players. */
 export interface SamplePlayer {
   uid: string;
   name: string;
   photo: string;
   firstName: string;
-  language: 'Kannada';
+  language: LanguageName;
 }
 
+/** The built-in sample players: three Kannada opponents. */
 export const UserData: SamplePlayer[] = [
   {
     uid: 'Kannada12333333',

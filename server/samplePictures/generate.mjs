@@ -7,43 +7,19 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { encodePng } from '../../scripts/assets/png.mjs';
-import { createCanvas, fill, gradient, shapes, toRgbBytes } from '../../scripts/assets/raster.mjs';
+import {
+  gradientCanvas,
+  longHair,
+  portrait,
+  PORTRAIT_SIZE as SIZE,
+  shortHair,
+} from '../../scripts/assets/portrait.mjs';
+import { fill, shapes, toRgbBytes } from '../../scripts/assets/raster.mjs';
 
-const SIZE = 128;
 const WHITE = '#FFFFFF';
 
-function canvasWith(from, to) {
-  const canvas = createCanvas(SIZE, SIZE);
-  fill(canvas, shapes.all, gradient(from, to, { angle: 45, width: SIZE, height: SIZE }));
-  return canvas;
-}
-
-/** A head and shoulders; `hair` draws behind or over the head as the player's look asks. */
-function player({ from, to, skin, shirt, hair }) {
-  const canvas = canvasWith(from, to);
-  hair?.(canvas, 'behind');
-  fill(canvas, shapes.ellipse(64, 128, 46, 34), shirt);
-  fill(canvas, shapes.circle(64, 56, 26), skin);
-  hair?.(canvas, 'over');
-  return encodePng(SIZE, SIZE, toRgbBytes(canvas));
-}
-
-const shortHair = (canvas, layer) => {
-  if (layer !== 'over') return;
-  const top = shapes.circle(64, 52, 27);
-  fill(canvas, (x, y) => top(x, y) && y < 44, '#3B2A20');
-};
-
-const longHair = (canvas, layer) => {
-  if (layer === 'behind') fill(canvas, shapes.roundRect(34, 30, 60, 62, 26), '#2B1B14');
-  else {
-    const top = shapes.circle(64, 52, 27);
-    fill(canvas, (x, y) => top(x, y) && y < 42, '#2B1B14');
-  }
-};
-
 function artist() {
-  const canvas = canvasWith('#9c0e8e', '#4A90A4');
+  const canvas = gradientCanvas('#9c0e8e', '#4A90A4');
   fill(canvas, shapes.circle(64, 64, 46), '#15121C');
   for (let r = 20; r < 44; r += 6) fill(canvas, shapes.ring(64, 64, r, r + 1), '#2E2A38');
   fill(canvas, shapes.circle(64, 64, 15), '#FDC60A');
@@ -52,7 +28,7 @@ function artist() {
 }
 
 function loadMore() {
-  const canvas = canvasWith('#ECEFF1', '#B0BEC5');
+  const canvas = gradientCanvas('#ECEFF1', '#B0BEC5');
   for (const x of [36, 64, 92]) fill(canvas, shapes.circle(x, 64, 10), '#546E7A');
   return encodePng(SIZE, SIZE, toRgbBytes(canvas));
 }
@@ -61,25 +37,25 @@ export function drawSamplePictures() {
   return {
     'avatars/hindi/ragavarsha.png': artist(),
     'avatars/hindi/loadmore.png': loadMore(),
-    'avatars/account1.png': player({
+    'avatars/account1.png': portrait({
       from: '#1281ac',
       to: '#68c9ef',
       skin: '#F1C27D',
       shirt: WHITE,
     }),
-    'avatars/boy3.png': player({
+    'avatars/boy3.png': portrait({
       from: '#388E3C',
       to: '#58D68D',
       skin: '#C68642',
       shirt: '#FF8A65',
-      hair: shortHair,
+      hair: shortHair(),
     }),
-    'avatars/girl3.png': player({
+    'avatars/girl3.png': portrait({
       from: '#C2185B',
       to: '#FFA000',
       skin: '#E0AC69',
       shirt: '#68c9ef',
-      hair: longHair,
+      hair: longHair(),
     }),
   };
 }
