@@ -4,8 +4,17 @@ import { join } from 'node:path';
 
 const READY = /MeloDeck is running at (http:\/\/\S+)/;
 
-export function startServer({ root, dataDir, webDir = join(root, 'dist'), env = {} }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server', 'main.ts')], {
+// `entry` is the script to run (`scripts/start.ts` for a cloud with sample content), and
+// `readyMs` how long it may take to say where it runs.
+export function startServer({
+  root,
+  dataDir,
+  webDir = join(root, 'dist'),
+  env = {},
+  entry = join('server', 'main.ts'),
+  readyMs = 60000,
+}) {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, entry)], {
     cwd: root,
     env: {
       ...process.env,
@@ -21,7 +30,7 @@ export function startServer({ root, dataDir, webDir = join(root, 'dist'), env = 
     let output = '';
     const timer = setTimeout(
       () => reject(new Error(`the local cloud did not start:\n${output}`)),
-      60000,
+      readyMs,
     );
     child.stdout.on('data', (chunk) => {
       output += chunk;
