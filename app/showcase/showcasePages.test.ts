@@ -6,6 +6,7 @@ describe('showcasePageAsked', () => {
     [true, '?lang=hi&showcase=1', 'components'],
     [true, '?showcase=services', 'services'],
     [true, '?showcase=cloud', 'cloud'],
+    [true, '?showcase=game&level=2', 'game'],
     [true, '', null],
     [true, '?showcase=0', null],
     [true, '?showcase=true', null],
@@ -16,6 +17,7 @@ describe('showcasePageAsked', () => {
     [false, '?showcase=1', null],
     [false, '?showcase=services', null],
     [false, '?showcase=cloud', null],
+    [false, '?showcase=game', null],
   ])('allowed %s, address query "%s": %s', (allowed, search, expected) => {
     expect(showcasePageAsked(allowed, search)).toBe(expected);
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { settings } from '../config/settings';
+import { GameShowcaseApp } from './GameShowcase';
 import { CloudShowcaseApp, ServicesShowcaseApp, ShowcaseApp } from './ShowcaseApp';
 import { showcasePageAsked, type ShowcasePage } from './showcasePages';
 
@@ -8,11 +9,12 @@ const ROOTS: Readonly<Record<ShowcasePage, ComponentType>> = {
   components: ShowcaseApp,
   services: ServicesShowcaseApp,
   cloud: CloudShowcaseApp,
+  game: GameShowcaseApp,
 };
 
 /**
  * The showcase page as the root, when this build allows it and the address asks for one
- * (`/?showcase=1`, `/?showcase=services` or `/?showcase=cloud`); null otherwise, and always in the builds that
+ * (`/?showcase=1`, `/?showcase=services`, `/?showcase=cloud` or `/?showcase=game`); null otherwise, and always in the builds that
  * players get.
  */
 export function showcaseRoot(): ComponentType | null {

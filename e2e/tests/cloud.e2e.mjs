@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { signUpInChooser } from '../accountChooser.mjs';
 import { storageUrl, toneMp3, wireTime, writeSeed } from '../seed.mjs';
 import { artifactsDir, openPage, startBrowser, startOwnCloud } from '../session.mjs';
 import { waitForShowcasePage } from '../showcasePage.mjs';
@@ -129,13 +130,7 @@ describe('the cloud actions on the seeded local cloud', () => {
     assert.equal(await line('cloud-auth-state').textContent(), 'Auth: not signed in, type new');
 
     await button('Run authentication').click();
-    // The chooser opens after the pause that lets Home's sheet close.
-    const chooser = page.getByRole('dialog');
-    await chooser.getByRole('heading', { name: 'Create an account' }).waitFor({ timeout: 10000 });
-    await chooser.getByLabel('E-mail', { exact: true }).fill(player.email);
-    await chooser.getByLabel('Name', { exact: true }).fill(player.name);
-    await chooser.getByLabel('Password', { exact: true }).fill(player.password);
-    await chooser.getByRole('button', { name: 'Create account', exact: true }).click();
+    await signUpInChooser(page, player);
 
     assert.equal(await settled('cloud-authentication'), 'Authentication finished');
     const state = await line('cloud-auth-state').textContent();

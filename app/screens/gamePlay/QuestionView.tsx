@@ -30,6 +30,8 @@ export interface QuestionViewProps {
 }
 
 const DOT_GREY = '#d1d1d1';
+/** The circle's undrawn part, faint, so the countdown reads as a circle from its start. */
+const RING_TRACK = '#ececec';
 
 /** Progress dots, the two score rows, the countdown circle, the question and its three options. */
 export function QuestionView({
@@ -81,6 +83,7 @@ export function QuestionView({
         size={60}
         strokeWidth={4}
         progress={fill / 100}
+        trackColor={RING_TRACK}
         style={styles.ring}
         accessibilityLabel={`${timer} seconds left`}
       >
