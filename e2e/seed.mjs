@@ -1,10 +1,13 @@
 // What a browser test needs to seed a local cloud of its own: clips that are real MP3s, and the
 // seed folder (documents.json and the stored files) that the cloud loads at start.
 import { Buffer } from 'node:buffer';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { Mp3Encoder } from '@breezystack/lamejs';
+
+import { startOwnCloud } from './session.mjs';
 
 const RATE = 44100;
 
@@ -38,4 +41,26 @@ export function writeSeed(dir, documents, files = {}) {
     writeFileSync(join(dir, 'files', path), bytes);
   }
   writeFileSync(join(dir, 'documents.json'), JSON.stringify(documents));
+}
+
+/**
+ * Starts a local cloud of the test's own on a seed folder that `write(dir)` fills. Gives its
+ * address and `stop`, which also removes the folder.
+ */
+export async function startSeededCloud(write) {
+  const dir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-seed-'));
+  try {
+    write(dir);
+    const cloud = await startOwnCloud({ MELODECK_SEED_DIR: dir });
+    return {
+      url: cloud.url,
+      stop: async () => {
+        await cloud.stop();
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
 }

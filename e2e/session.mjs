@@ -54,3 +54,16 @@ export async function startOwnCloud(env = {}) {
     },
   };
 }
+
+/**
+ * A page script that keeps each audio element the page starts playing in `window.__playedMedia`,
+ * so that a test can see it sound. Give it to `page.addInitScript`.
+ */
+export function recordPlayedMedia() {
+  window.__playedMedia = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function recordedPlay(...args) {
+    window.__playedMedia.push(this);
+    return play.apply(this, args);
+  };
+}

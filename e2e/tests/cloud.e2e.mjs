@@ -2,14 +2,12 @@
 // local cloud of this file's own seeded with a Hindi level: a new player's sign-in stores the user
 // record, the level's five clips download into the page's clip store, and the first one plays.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { signUpInChooser } from '../accountChooser.mjs';
-import { storageUrl, toneMp3, wireTime, writeSeed } from '../seed.mjs';
-import { artifactsDir, openPage, startBrowser, startOwnCloud } from '../session.mjs';
+import { storageUrl, toneMp3, wireTime, startSeededCloud, writeSeed } from '../seed.mjs';
+import { artifactsDir, openPage, recordPlayedMedia, startBrowser } from '../session.mjs';
 import { waitForShowcasePage } from '../showcasePage.mjs';
 
 const CLIP_SECONDS = 1.5;
@@ -59,29 +57,15 @@ async function callCloud(cloudUrl, route, body, idToken) {
   return reply.json();
 }
 
-/** Keeps each audio element that the page starts playing, so a test can see it sound. */
-function recordPlayedMedia() {
-  window.__playedMedia = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function recordedPlay(...args) {
-    window.__playedMedia.push(this);
-    return play.apply(this, args);
-  };
-}
-
 let browser;
 let cloud;
-let seedDir;
 before(async () => {
-  seedDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-seed-'));
-  writeLevelSeed(seedDir);
-  cloud = await startOwnCloud({ MELODECK_SEED_DIR: seedDir });
+  cloud = await startSeededCloud(writeLevelSeed);
   browser = await startBrowser();
 });
 after(async () => {
   await browser?.close();
   await cloud?.stop();
-  if (seedDir) rmSync(seedDir, { recursive: true, force: true });
 });
 
 describe('the cloud actions on the seeded local cloud', () => {

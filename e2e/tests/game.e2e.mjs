@@ -3,14 +3,12 @@
 // on "Try again"; then the countdown runs, a right answer scores by the time left, the options
 // answer to the keys 1 to 3, the interstitial shows and closes, and the result sheet opens.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { signUpInChooser } from '../accountChooser.mjs';
-import { storageUrl, toneMp3, wireTime, writeSeed } from '../seed.mjs';
-import { artifactsDir, openPage, startBrowser, startOwnCloud } from '../session.mjs';
+import { storageUrl, toneMp3, wireTime, startSeededCloud, writeSeed } from '../seed.mjs';
+import { artifactsDir, openPage, recordPlayedMedia, startBrowser } from '../session.mjs';
 import { waitForShowcasePage } from '../showcasePage.mjs';
 
 const CLIP_SECONDS = 6;
@@ -42,31 +40,17 @@ function writeLevelSeed(dir) {
   writeSeed(dir, documents, files);
 }
 
-/** Keeps each audio element that the page starts playing, so a test can see it sound. */
-function recordPlayedMedia() {
-  window.__playedMedia = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function recordedPlay(...args) {
-    window.__playedMedia.push(this);
-    return play.apply(this, args);
-  };
-}
-
 const tenths = (timer, duration) => Math.ceil((timer * (100 / duration)) / 10);
 
 let browser;
 let cloud;
-let seedDir;
 before(async () => {
-  seedDir = mkdtempSync(join(tmpdir(), 'melodeck-e2e-game-'));
-  writeLevelSeed(seedDir);
-  cloud = await startOwnCloud({ MELODECK_SEED_DIR: seedDir });
+  cloud = await startSeededCloud(writeLevelSeed);
   browser = await startBrowser();
 });
 after(async () => {
   await browser?.close();
   await cloud?.stop();
-  if (seedDir) rmSync(seedDir, { recursive: true, force: true });
 });
 
 describe('a decade level in the browser', () => {

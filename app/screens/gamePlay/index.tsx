@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Header, SafeArea } from '../../components';
-import { Images } from '../../config';
 import {
   challengeWinner,
   followUps,
@@ -11,13 +10,13 @@ import {
   verdictOf,
 } from '../../game/levelResult';
 import { optionLabels, questionText } from '../../game/questionTexts';
-import { LottiePlayer } from '../../platform/lottie';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
 import { dao, isChallenge, type GameType, type Opponent } from '../../store/dao';
 import { useAppSelector } from '../../store/hooks';
 import { AnswerFeedback } from './AnswerFeedback';
 import { LevelUnavailable } from './LevelUnavailable';
+import { LoadingPage } from './LoadingPage';
 import { QuestionView, type OpponentRow } from './QuestionView';
 import { ReadyPanel, type ReadyForm } from './ReadyPanel';
 import { ResultSheet } from './ResultSheet';
@@ -35,21 +34,6 @@ function opponentRow(gametype: GameType, opponent: Opponent | ''): OpponentRow |
   return isChallenge(opponent)
     ? { photo: opponent.playerPic, score: opponent.playerScore }
     : { photo: opponent.photo, score: 0 };
-}
-
-function Loading() {
-  return (
-    <SafeArea style={styles.safeArea}>
-      <View style={styles.centred}>
-        <LottiePlayer
-          source={Images.loadinglottie}
-          loop
-          style={styles.loading}
-          accessibilityLabel="Loading"
-        />
-      </View>
-    </SafeArea>
-  );
 }
 
 /** The game: one level of five clips, each guessed against its countdown, then the result. */
@@ -115,7 +99,7 @@ export function GamePlayScreen() {
       </SafeArea>
     );
   }
-  if (!levelReady) return <Loading />;
+  if (!levelReady) return <LoadingPage />;
   if (noDocFound || !play.readyToPlay) {
     return (
       <SafeArea style={styles.safeArea}>
@@ -134,7 +118,7 @@ export function GamePlayScreen() {
       </SafeArea>
     );
   }
-  if (play.loadingFlag) return <Loading />;
+  if (play.loadingFlag) return <LoadingPage />;
 
   const question = audioData[play.count] ?? {};
 

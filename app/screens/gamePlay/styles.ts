@@ -4,8 +4,6 @@ import { BaseColor, BaseStyle } from '../../config';
 
 export default StyleSheet.create({
   safeArea: BaseStyle.safeAreaView,
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { width: 200, height: 200 },
   page: { flexGrow: 1, padding: 20 },
   panel: {
     backgroundColor: BaseColor.whiteColor,

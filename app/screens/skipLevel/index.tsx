@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
 import { StatusActions } from '../../actions';
 import { Button, Header, SafeArea } from '../../components';
-import { Images } from '../../config';
-import { LottiePlayer } from '../../platform/lottie';
 import { log } from '../../platform/log';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
 import { dao } from '../../store/dao';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { LoadingPage } from '../gamePlay/LoadingPage';
 import { useTimers } from '../gamePlay/useTimers';
 import { useHardwareBack } from '../useHardwareBack';
 import styles from './styles';
@@ -64,19 +62,11 @@ export function SkipLevelScreen() {
   if (ad === null) {
     // Phones without a back button, and browsers, need a way out of an ad that never comes.
     return (
-      <SafeArea style={styles.safeArea}>
-        <View style={styles.centred}>
-          <LottiePlayer
-            source={Images.loadinglottie}
-            loop
-            style={styles.loading}
-            accessibilityLabel="Loading the ad"
-          />
-          <Button outline style={styles.back} onPress={goHome}>
-            Back to Home
-          </Button>
-        </View>
-      </SafeArea>
+      <LoadingPage label="Loading the ad">
+        <Button outline style={styles.back} onPress={goHome}>
+          Back to Home
+        </Button>
+      </LoadingPage>
     );
   }
   return (
