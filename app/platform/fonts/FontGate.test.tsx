@@ -78,6 +78,10 @@ describe('faceForWeight', () => {
     ['bold', 'Raleway_700Bold'],
     ['normal', 'Raleway_400Regular'],
     ['950', 'Raleway_400Regular'],
+    // Weights without a face of their own: the nearest, the lighter of two as near.
+    ['100', 'Raleway_300Light'],
+    ['500', 'Raleway_400Regular'],
+    ['900', 'Raleway_700Bold'],
   ])('draws weight %s in the face %s', (weight, face) => {
     expect(faceForWeight(weight).name).toBe(face);
   });
