@@ -12,6 +12,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
+import { precompressWebBuild } from '../server/precompress';
 import { ROOT, startCloud, temporaryDir } from './lib/cloudProcess';
 import { median, type Figure, type Note, type SectionResult } from './lib/figures';
 
@@ -33,8 +34,8 @@ const LINKS: Link[] = [
   },
 ];
 
-/** A players' build: the web export with no test-only setting. */
-function build(projectDir: string, outDir: string): void {
+/** A players' build: the web export with no test-only setting, compressed as it is served. */
+async function build(projectDir: string, outDir: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env))
     if (name.startsWith('EXPO_PUBLIC_MELODECK_SHOWCASE')) delete env[name];
@@ -49,6 +50,7 @@ function build(projectDir: string, outDir: string): void {
   );
   if (result.status !== 0)
     throw new Error(`the web build of ${projectDir} failed:\n${result.stderr}`);
+  await precompressWebBuild(outDir);
 }
 
 /** The scripts a page's index.html loads at start. */
@@ -117,8 +119,8 @@ export async function webStart(rounds: number): Promise<SectionResult> {
   const builds = temporaryDir('web');
   const appDir = path.join(builds, 'players');
   const bareDir = path.join(builds, 'bare');
-  build(ROOT, appDir);
-  build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
+  await build(ROOT, appDir);
+  await build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
   const appCloud = await startCloud({ webDir: appDir });
   const bareCloud = await startCloud({ webDir: bareDir });
   const browser = await launchBrowser(chromium);

@@ -41,7 +41,15 @@ if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_MELODECK_SHOWCASE: '1' },
   });
-  if (build.status !== 0) {
+  // Compressed as the players' build is, so that the tests meet what players are sent.
+  const compress =
+    build.status === 0
+      ? spawnSync('npx', ['tsx', 'scripts/precompress-web-build.ts', webDir], {
+          cwd: root,
+          stdio: 'inherit',
+        })
+      : build;
+  if (compress.status !== 0) {
     console.error('e2e: the web build failed');
     report(0, 1);
     process.exit(1);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { chooseEncoding, compressAnswer, SMALLEST_COMPRESSED } from './compression';
 import { ApiError, badRequest, errorBody } from './errors';
 
 /** Larger than a whole document with its path, so that an oversized document meets `too-large`. */
@@ -10,15 +11,21 @@ export function sendJson(
   body: unknown,
   headers: Record<string, string | string[]> = {},
 ): void {
-  const text = JSON.stringify(body);
+  const text = Buffer.from(JSON.stringify(body));
+  // Most answers are a few hundred bytes, where compression costs more than it saves.
+  const encoding =
+    text.length >= SMALLEST_COMPRESSED ? chooseEncoding(res.req?.headers['accept-encoding']) : null;
+  const sent = encoding === null ? text : compressAnswer(text, encoding);
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'content-length': Buffer.byteLength(text),
+    'content-length': sent.length,
     'cache-control': 'no-store',
     'x-content-type-options': 'nosniff',
+    vary: 'accept-encoding',
+    ...(encoding === null ? {} : { 'content-encoding': encoding }),
     ...headers,
   });
-  res.end(text);
+  res.end(sent);
 }
 
 /** How long a client that goes on sending a refused body may take before it is cut off. */
