@@ -17,7 +17,7 @@ const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
   display: /font-display:\s*(\w+)/.exec(body)?.[1],
   src: /url\('([^']+)'\) format\('woff2'\)/.exec(body)?.[1],
 }));
-const preloads = [...page.matchAll(/<link rel="preload"[^>]*>/g)].map(([tag]) => tag);
+const preloads = [...page.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
 
 describe('the web page declares the Raleway faces', () => {
   it('with the weights that native builds register, each swapped in as a WOFF2 file', () => {
