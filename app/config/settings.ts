@@ -39,11 +39,6 @@ export interface Settings {
   localAdsFail: boolean;
   /** Local backend only: push-message permission is refused. */
   localPushRefused: boolean;
-  /**
-   * Web builds for development and the browser tests only: `/?showcase=1` opens a page of the
-   * shared components instead of the app. Off in every build that players get.
-   */
-  showcasePage: boolean;
 }
 
 // Google's published sample ad units: they match the unit-id form and never bill anyone.
@@ -99,7 +94,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     ),
     localAdsFail: flag(env.EXPO_PUBLIC_MELODECK_LOCAL_ADS_FAIL),
     localPushRefused: flag(env.EXPO_PUBLIC_MELODECK_LOCAL_PUSH_REFUSED),
-    showcasePage: flag(env.EXPO_PUBLIC_MELODECK_SHOWCASE),
   };
 }
 
@@ -122,5 +116,4 @@ export const settings: Settings = readSettings({
   EXPO_PUBLIC_PICTURE_STORAGE_URL: process.env.EXPO_PUBLIC_PICTURE_STORAGE_URL,
   EXPO_PUBLIC_MELODECK_LOCAL_ADS_FAIL: process.env.EXPO_PUBLIC_MELODECK_LOCAL_ADS_FAIL,
   EXPO_PUBLIC_MELODECK_LOCAL_PUSH_REFUSED: process.env.EXPO_PUBLIC_MELODECK_LOCAL_PUSH_REFUSED,
-  EXPO_PUBLIC_MELODECK_SHOWCASE: process.env.EXPO_PUBLIC_MELODECK_SHOWCASE,
 });

@@ -1,24 +1,19 @@
 import type { ComponentType } from 'react';
 
-import { settings } from '../config/settings';
-import { GameShowcaseApp } from './GameShowcase';
-import { CloudShowcaseApp, ServicesShowcaseApp, ShowcaseApp } from './ShowcaseApp';
-import { showcasePageAsked, type ShowcasePage } from './showcasePages';
-
-const ROOTS: Readonly<Record<ShowcasePage, ComponentType>> = {
-  components: ShowcaseApp,
-  services: ServicesShowcaseApp,
-  cloud: CloudShowcaseApp,
-  game: GameShowcaseApp,
-};
+// Compares the variable itself rather than `settings.showcasePage` (which reads the same
+// variable), so that a players' build folds the test to a constant and leaves every showcase
+// page, and all that only they bring in, out of the bundle, as the backend choice does.
+const showcaseBuild =
+  process.env.EXPO_PUBLIC_MELODECK_SHOWCASE === '1' ||
+  process.env.EXPO_PUBLIC_MELODECK_SHOWCASE === 'true';
 
 /**
- * The showcase page as the root, when this build allows it and the address asks for one
- * (`/?showcase=1`, `/?showcase=services`, `/?showcase=cloud` or `/?showcase=game`); null otherwise, and always in the builds that
- * players get.
+ * The showcase page as the root, when this build holds the showcase (the test build) and the
+ * address asks for one; null otherwise, and always in the builds that players get.
  */
 export function showcaseRoot(): ComponentType | null {
-  const search = typeof window === 'undefined' ? '' : window.location.search;
-  const page = showcasePageAsked(settings.showcasePage, search);
-  return page === null ? null : ROOTS[page];
+  return showcaseBuild
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./showcaseRoots') as typeof import('./showcaseRoots.web')).askedShowcaseRoot()
+    : null;
 }
