@@ -4,7 +4,6 @@
  * node_modules by the same bundler and served by the same local cloud; on loopback and on an
  * emulated 10 Mbit/s link with 40 ms of latency. Also the size of what each page loads at start.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -12,7 +11,7 @@ import zlib from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { findChromium, launchBrowser } from '../e2e/browser.mjs';
-import { precompressWebBuild } from '../server/precompress';
+import { buildWeb } from '../e2e/webBuild.mjs';
 import { ROOT, startCloud, temporaryDir } from './lib/cloudProcess';
 import { median, type Figure, type Note, type SectionResult } from './lib/figures';
 
@@ -34,23 +33,10 @@ const LINKS: Link[] = [
   },
 ];
 
-/** A players' build: the web export with no test-only setting, compressed as it is served. */
-async function build(projectDir: string, outDir: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env))
-    if (name.startsWith('EXPO_PUBLIC_MELODECK_SHOWCASE')) delete env[name];
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir],
-    {
-      cwd: ROOT,
-      env,
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`the web build of ${projectDir} failed:\n${result.stderr}`);
-  await precompressWebBuild(outDir);
+function build(projectDir: string, outDir: string): void {
+  if (!buildWeb({ root: ROOT, outDir, projectDir, quiet: true })) {
+    throw new Error(`the web build of ${projectDir} failed`);
+  }
 }
 
 /** The scripts a page's index.html loads at start. */
@@ -119,8 +105,8 @@ export async function webStart(rounds: number): Promise<SectionResult> {
   const builds = temporaryDir('web');
   const appDir = path.join(builds, 'players');
   const bareDir = path.join(builds, 'bare');
-  await build(ROOT, appDir);
-  await build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
+  build(ROOT, appDir);
+  build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
   const appCloud = await startCloud({ webDir: appDir });
   const bareCloud = await startCloud({ webDir: bareDir });
   const browser = await launchBrowser(chromium);

@@ -1,6 +1,6 @@
 // Runs the end-to-end tests: builds the web app, starts the local cloud on a free port with a
 // fresh data directory, and runs e2e/tests/*.e2e.mjs with node's test runner in chromium.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './browser.mjs';
 import { startServer } from './server.mjs';
+import { buildWeb } from './webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const summaryFile = process.env.MELODECK_E2E_SUMMARY;
@@ -36,20 +37,7 @@ if (chromium === null) {
 if (process.env.MELODECK_E2E_SKIP_BUILD !== '1') {
   console.log('e2e: building the web app');
   // The test build opens the component showcase at /?showcase=1; players' builds never do.
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_MELODECK_SHOWCASE: '1' },
-  });
-  // Compressed as the players' build is, so that the tests meet what players are sent.
-  const compress =
-    build.status === 0
-      ? spawnSync('npx', ['tsx', 'scripts/precompress-web-build.ts', webDir], {
-          cwd: root,
-          stdio: 'inherit',
-        })
-      : build;
-  if (compress.status !== 0) {
+  if (!buildWeb({ root, outDir: webDir, env: { EXPO_PUBLIC_MELODECK_SHOWCASE: '1' } })) {
     console.error('e2e: the web build failed');
     report(0, 1);
     process.exit(1);

@@ -179,32 +179,22 @@ test('plays the "Main Correct" animation', async () => {
   await context.close();
 });
 
-const ALL_WEIGHTS = ['100', '200', '300', '400', '500', '600', '700', '800', '900'];
+// The weights the app ships; a weight between them is drawn in the nearest.
+const SHIPPED_WEIGHTS = ['300', '400', '600', '700'];
 
-/** Notes which Raleway faces the page has loaded at the moment the labelled element appears. */
-function recordFontsAtFirstDraw(label) {
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(`[aria-label="${label}"]`)) return;
-    observer.disconnect();
-    window.__facesAtFirstDraw = [...document.fonts]
-      .filter((face) => face.family.replace(/"/g, '') === 'Raleway' && face.status === 'loaded')
-      .map((face) => face.weight)
-      .sort();
-  });
-  observer.observe(document, { subtree: true, childList: true });
+/** The Raleway faces the page has loaded. */
+function loadedFaces() {
+  return [...document.fonts]
+    .filter((face) => face.family.replace(/"/g, '') === 'Raleway' && face.status === 'loaded')
+    .map((face) => face.weight)
+    .sort();
 }
 
-test('draws in Raleway, loaded before the first text shows', async () => {
+test('draws in Raleway', async () => {
   const { page, errors, context } = await openShowcase();
-  await page.addInitScript(recordFontsAtFirstDraw, 'Component showcase');
   await page.goto(SHOWCASE_URL);
   await waitForShowcase(page);
-
-  assert.deepEqual(
-    await page.evaluate(() => window.__facesAtFirstDraw),
-    ALL_WEIGHTS,
-    'every weight the theme names is in before anything draws',
-  );
+  await page.evaluate(() => document.fonts.ready);
   const family = await page
     .getByText('Title one', { exact: true })
     .evaluate((element) => getComputedStyle(element).fontFamily);
@@ -213,12 +203,33 @@ test('draws in Raleway, loaded before the first text shows', async () => {
   await context.close();
 });
 
-test("the app's first screen also waits for Raleway", async () => {
+test("the app's first screen draws before Raleway arrives, and the faces swap in", async () => {
   const { page, errors, context } = await openPage(browser);
-  await page.addInitScript(recordFontsAtFirstDraw, 'Home');
-  await page.goto(baseUrl);
+  let asked = 0;
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  await page.route('**/fonts/*.woff2', async (route) => {
+    asked += 1;
+    await released;
+    await route.continue();
+  });
+  // The page's load event waits for the preloaded faces, which are held back here.
+  await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByLabel('Home', { exact: true }).waitFor();
-  assert.deepEqual(await page.evaluate(() => window.__facesAtFirstDraw), ALL_WEIGHTS);
+  await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
+  assert.ok(asked > 0, 'the page asks for its faces at once');
+  assert.deepEqual(await page.evaluate(loadedFaces), [], 'Home is drawn with no face in');
+  release();
+  await page.waitForFunction(
+    (weights) => weights.every((w) => document.fonts.check(`${w} 16px Raleway`)),
+    ['400', '600', '700'],
+  );
+  const declared = await page.evaluate(() =>
+    [...document.fonts]
+      .filter((f) => f.family.replace(/"/g, '') === 'Raleway')
+      .map((f) => f.weight),
+  );
+  assert.deepEqual(declared.sort(), SHIPPED_WEIGHTS);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,0 +1,22 @@
+// Makes a web build as players get it, or as the tests need it: the export, then compressed once
+// for the local cloud to serve (scripts/precompress-web-build.ts).
+import { spawnSync } from 'node:child_process';
+
+/**
+ * Exports `projectDir` (the app, by default) for the web into `outDir` and compresses it, with
+ * `env` on top of a players' settings: none of the test-only EXPO_PUBLIC_MELODECK_SHOWCASE. True
+ * when both steps succeeded; what they print goes to this process's output unless `quiet`.
+ */
+export function buildWeb({ root, outDir, projectDir = root, env = {}, quiet = false }) {
+  const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  delete base.EXPO_PUBLIC_MELODECK_SHOWCASE;
+  const options = { cwd: root, stdio: quiet ? 'pipe' : 'inherit', env: { ...base, ...env } };
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, projectDir],
+    options,
+  );
+  if (exported.status !== 0) return false;
+  const compressed = spawnSync('npx', ['tsx', 'scripts/precompress-web-build.ts', outDir], options);
+  return compressed.status === 0;
+}
