@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-// Compares the variable itself rather than `settings.showcasePage` (which reads the same
-// variable), so that a players' build folds the test to a constant and leaves every showcase
-// page, and all that only they bring in, out of the bundle, as the backend choice does.
+// Compares the variable itself, which the build writes in as a constant, so that a players'
+// build folds the test and leaves every showcase page, and all that only they bring in, out of
+// the bundle, as the backend choice does.
 const showcaseBuild =
   process.env.EXPO_PUBLIC_MELODECK_SHOWCASE === '1' ||
   process.env.EXPO_PUBLIC_MELODECK_SHOWCASE === 'true';

@@ -13,7 +13,8 @@ const ROOTS: Readonly<Record<ShowcasePage, ComponentType>> = {
 
 /**
  * The showcase page that the address asks for (`/?showcase=1`, `/?showcase=services`,
- * `/?showcase=cloud` or `/?showcase=game`) as the root; null for any other address. Only test builds contain it.
+ * `/?showcase=cloud` or `/?showcase=game`) as the root; null for any other address. Only test
+ * builds contain it.
  */
 export function askedShowcaseRoot(): ComponentType | null {
   const page = showcasePageAsked(true, window.location.search);
