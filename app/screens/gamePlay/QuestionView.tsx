@@ -49,7 +49,7 @@ export function QuestionView({
 }: QuestionViewProps) {
   const fill = countdownFill(timeTenths(timer, duration));
   return (
-    <View style={styles.page}>
+    <View>
       <View
         style={styles.dots}
         accessible

@@ -41,7 +41,7 @@ export function GamePlayScreen() {
   const { audio, dialogs } = useServices();
   const { audioLoaded, noDocFound, audioData } = useAppSelector((state) => state.fire);
   const { user, uiLanguage, language, points } = useAppSelector((state) => state.auth);
-  const fetch = useLevelFetch();
+  const levelFetch = useLevelFetch();
   const play = useLevelPlay(audioData);
   const onFollowUp = useFollowUps(play);
 
@@ -56,7 +56,7 @@ export function GamePlayScreen() {
       ? oppoUserItem
       : null;
   const challengeDone = challenge !== null && dao.completedChallenges.includes(challenge.id);
-  const levelReady = fetch.phase !== 'fetching' && audioLoaded;
+  const levelReady = levelFetch.phase !== 'fetching' && audioLoaded;
   const readyForm: ReadyForm = noDocFound
     ? 'missing-level'
     : challengeDone
@@ -89,12 +89,12 @@ export function GamePlayScreen() {
 
   const header = <Header title="Guess the Song" onPressLeft={onOops} />;
 
-  if (fetch.phase === 'failed') {
+  if (levelFetch.phase === 'failed') {
     return (
       <SafeArea style={styles.safeArea}>
         {header}
         <ScrollView contentContainerStyle={styles.page}>
-          <LevelUnavailable onRetry={fetch.retry} onBack={goBack} />
+          <LevelUnavailable onRetry={levelFetch.retry} onBack={goBack} />
         </ScrollView>
       </SafeArea>
     );
