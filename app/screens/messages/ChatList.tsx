@@ -1,0 +1,82 @@
+import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
+
+import type { ChatMessageRecord } from '../../actions/cloud';
+import { Text } from '../../components';
+import type { OutgoingMessage, OutgoingState, TypedMessage } from './useOutgoing';
+import styles from './styles';
+
+/** A message as the chat list draws it: a delivered one has no sending state. */
+export interface ChatListMessage extends IMessage {
+  _id: string;
+  createdAt: number;
+  sendState?: OutgoingState;
+}
+
+export interface ChatListProps {
+  /** Delivered messages, newest first. */
+  messages: readonly ChatMessageRecord[];
+  /** The player's messages not yet delivered, newest first. */
+  outgoing: readonly OutgoingMessage[];
+  user: { _id: string; name: string };
+  onSend: (typed: readonly TypedMessage[]) => void;
+  /** Sends a message marked as not sent again. */
+  onRetry: (messageId: string) => void;
+}
+
+/** The longest message the composer takes; the cloud refuses far longer texts anyway. */
+const MAX_MESSAGE_LENGTH = 2000;
+
+const STATE_MARK: Record<OutgoingState, string> = {
+  sending: 'Sending…',
+  sent: 'Sent',
+  failed: 'Not sent. Tap to retry',
+};
+
+/**
+ * What the chat shows, newest first: the player's undelivered messages, each marked with how far
+ * it got, in front of the delivered conversation. A message the live query has delivered is
+ * shown once, as delivered.
+ */
+export function chatListMessages(
+  messages: readonly ChatMessageRecord[],
+  outgoing: readonly OutgoingMessage[],
+): ChatListMessage[] {
+  const delivered = new Set(messages.map((message) => message._id));
+  const waiting = outgoing
+    .filter(({ message }) => !delivered.has(message._id))
+    .map(({ message, state }) => ({ ...message, sendState: state }));
+  return [...waiting, ...messages];
+}
+
+function renderTicks(message: ChatListMessage) {
+  if (message.sendState === undefined) return null;
+  return (
+    <Text
+      caption2
+      style={message.sendState === 'failed' ? styles.notSent : styles.sendState}
+      accessibilityLabel={`${message.text}: ${STATE_MARK[message.sendState]}`}
+    >
+      {STATE_MARK[message.sendState]}
+    </Text>
+  );
+}
+
+function renderBubble(props: BubbleProps<ChatListMessage>) {
+  return <Bubble {...props} renderTicks={renderTicks} />;
+}
+
+/** The conversation and the input line, drawn by the chat list component. */
+export function ChatList({ messages, outgoing, user, onSend, onRetry }: ChatListProps) {
+  return (
+    <GiftedChat<ChatListMessage>
+      messages={chatListMessages(messages, outgoing)}
+      user={user}
+      onSend={onSend}
+      onPressMessage={(_context, message) => {
+        if (message.sendState === 'failed') onRetry(message._id);
+      }}
+      renderBubble={renderBubble}
+      textInputProps={{ maxLength: MAX_MESSAGE_LENGTH, accessibilityLabel: 'Message' }}
+    />
+  );
+}
