@@ -61,8 +61,16 @@ function renderTicks(message: ChatListMessage) {
   );
 }
 
+/** A message not sent is greyed, so that it never passes for one the other player can read. */
 function renderBubble(props: BubbleProps<ChatListMessage>) {
-  return <Bubble {...props} renderTicks={renderTicks} />;
+  const notSent = props.currentMessage?.sendState === 'failed';
+  return (
+    <Bubble
+      {...props}
+      renderTicks={renderTicks}
+      wrapperStyle={notSent ? { right: styles.notSentBubble } : props.wrapperStyle}
+    />
+  );
 }
 
 /** The conversation and the input line, drawn by the chat list component. */

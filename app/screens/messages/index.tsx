@@ -58,14 +58,21 @@ function ThreadChat({ thread }: { thread: ChatThreadRecord }) {
   const leave = useLeaving(threadId, uid, latest);
   useHardwareBack(goBack);
 
-  const confirm = (title: string, message: string, action: string, onConfirm: () => void) =>
-    dialogs.alert(title, message, [
-      { text: action, style: 'destructive', onPress: onConfirm },
-      { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
-    ]);
-  const leaveFromSheet = (way: 'delete' | 'block') => {
+  // The sheet steps aside while its confirmation is up (a dialog over an open sheet is drawn
+  // beneath it in a browser) and comes back if the player cancels.
+  const confirm = (title: string, message: string, action: string, way: 'delete' | 'block') => {
     setSheetVisible(false);
-    leave(way);
+    dialogs.alert(title, message, [
+      { text: action, style: 'destructive', onPress: () => leave(way) },
+      {
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => {
+          log('Cancel Pressed');
+          setSheetVisible(true);
+        },
+      },
+    ]);
   };
 
   return (
@@ -88,7 +95,7 @@ function ThreadChat({ thread }: { thread: ChatThreadRecord }) {
             'Delete Messages!',
             'All User messages will be deleted from the Chat. Do you want to Continue?',
             'Delete',
-            () => leaveFromSheet('delete'),
+            'delete',
           )
         }
         onBlock={() =>
@@ -96,7 +103,7 @@ function ThreadChat({ thread }: { thread: ChatThreadRecord }) {
             'Block User!',
             'User will be blocked & deleted from the list. Do you want to Continue?',
             'Block',
-            () => leaveFromSheet('block'),
+            'block',
           )
         }
       />
