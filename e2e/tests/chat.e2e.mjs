@@ -174,6 +174,8 @@ describe('two players chat', () => {
     const { page } = raviDevice;
     await page.getByRole('button', { name: 'Chat options', exact: true }).click();
     await page.getByRole('button', { name: 'Clear', exact: true }).waitFor();
+    // The sheet slides up before the shot.
+    await page.waitForTimeout(500);
     await page.screenshot({ path: join(artifactsDir, 'chat-options.png') });
     await page.getByRole('button', { name: 'Block', exact: true }).click();
     const confirmation = page.getByRole('dialog', { name: 'Block User!', exact: true });
