@@ -243,6 +243,10 @@ describe('the end of the level', () => {
     await startLevel(game);
     await playLevel(game, ALL_RIGHT);
     expect(screen.queryByText('Excellent!!')).toBeNull();
+    // No question is left to answer while the ad is on its way: a tap scores nothing.
+    answer(4, RIGHT_OPTIONS[4]);
+    expect(playerScore()).toBe(5025);
+    expect(screen.queryByText('Excellent!!')).toBeNull();
     await game.advance(2499);
     expect(game.services.ads.interstitials[0].loaded).toBe(true);
     await game.advance(1);

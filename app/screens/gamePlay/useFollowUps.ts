@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { AuthActions, ChatActions, FireActions, StatusActions } from '../../actions';
 import type { FollowUpAction } from '../../game/levelResult';
@@ -29,8 +29,6 @@ export function useFollowUps(play: LevelPlay): (action: FollowUpAction) => void 
   const { levels, achievements } = useAppSelector((state) => state.status);
   const after = useTimers();
   const { resetForLeaving, playAgain } = play;
-  // A level is recorded once: a second press while the screen is leaving does nothing.
-  const leaving = useRef(false);
 
   /** A passed decade level: 10 points, the next level number, a challenge for the opponent. */
   const recordLevel = useCallback(() => {
@@ -100,10 +98,6 @@ export function useFollowUps(play: LevelPlay): (action: FollowUpAction) => void 
 
   return useCallback(
     (action: FollowUpAction) => {
-      if (leaving.current) return;
-      if (action !== 'playAgain' && !(action === 'skipLevel' && dao.gametype === 'achievement')) {
-        leaving.current = true;
-      }
       switch (action) {
         case 'nextGame':
           return goToHomePage(true);
