@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { signUpInChooser } from '../accountChooser.mjs';
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
 
 const stamp = Date.now();
@@ -34,13 +35,11 @@ async function signedInDevice(browser, player) {
   await page.getByRole('button', { name: 'Hindi', exact: true }).click();
   await page.getByRole('button', { name: 'Latest Hits', exact: true }).click();
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
-  const chooser = page.getByRole('dialog');
-  await chooser.getByRole('heading', { name: 'Create an account' }).waitFor();
-  await chooser.getByLabel('E-mail', { exact: true }).fill(player.email);
-  await chooser.getByLabel('Name', { exact: true }).fill(player.name);
-  await chooser.getByLabel('Password', { exact: true }).fill(password);
-  await chooser.getByRole('button', { name: 'Create account', exact: true }).click();
-  await chooser.getByRole('heading', { name: 'Create an account' }).waitFor({ state: 'hidden' });
+  await signUpInChooser(page, { ...player, password });
+  await page
+    .getByRole('dialog')
+    .getByRole('heading', { name: 'Create an account' })
+    .waitFor({ state: 'hidden' });
   // Signed in, a tile opens the opponent sheet.
   await page.getByRole('button', { name: 'Latest Hits', exact: true }).click();
   await page.getByText('Select User to challenge', { exact: true }).waitFor();
