@@ -146,7 +146,14 @@ describe('Home for a new player, then a returning one', () => {
     await text('Level: 1').waitFor();
     await button(`Play against ${rival.givenName}`).waitFor();
     await page.screenshot({ path: join(artifactsDir, 'home-opponent-sheet.png') });
-    await page.keyboard.press('Escape');
+    // A downward swipe on the sheet's grip closes it.
+    const grip = await page.getByTestId('sheet-grip').boundingBox();
+    const x = grip.x + grip.width / 2;
+    const y = grip.y + grip.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 20);
+    await page.mouse.up();
     await hidden(text('Select User to challenge'));
     assert.deepEqual(device.errors, []);
   });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Pressable, View } from 'react-native';
+import { Animated, Modal, PanResponder, View } from 'react-native';
 
 import { PhoneColumn } from '../../components';
 import styles from './styles';
@@ -36,12 +36,14 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
     Animated.timing(pull, { toValue: 0, duration: RISE_MS, useNativeDriver: false }).start();
   }, [visible, pull]);
 
-  // Pass a stable `onDismiss`: a new one makes a new responder, which would drop a swipe under way.
+  // The grip at the top takes the swipe, so that taps and scrolling in the sheet stay theirs. Pass a
+  // stable `onDismiss`: a new one makes a new responder, which would drop a swipe under way.
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, { dx, dy }) =>
-          onDismiss !== undefined && dy > 8 && dy > Math.abs(dx),
+        onStartShouldSetPanResponder: () => onDismiss !== undefined,
+        // A list in the sheet must not take over a swipe that began on the grip.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_, { dy }) => pull.setValue(Math.max(0, dy)),
         onPanResponderRelease: (_, { dy }) => {
           if (dy > SWIPE_CLOSE_DISTANCE) onDismiss?.();
@@ -55,20 +57,19 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
   const stay = () => undefined;
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss ?? stay}>
-      <Pressable
+      {/* A plain touch area, not a control: Escape and the back button close the sheet for
+          keyboards and screen readers, and focus goes straight to the sheet's own controls. */}
+      <View
         style={styles.sheetOutside}
-        onPress={onDismiss}
-        disabled={onDismiss === undefined}
-        tabIndex={-1}
-        accessible={false}
+        onStartShouldSetResponder={() => onDismiss !== undefined}
+        onResponderRelease={onDismiss}
       />
       {/* Dimmed as wide as the app's column; taps on it go through to the area behind. */}
       <PhoneColumn style={styles.sheetAround} styleColumn={styles.sheetFrame}>
-        <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: pull }] }]}
-          {...swipe.panHandlers}
-        >
-          <View style={styles.sheetHandle} />
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: pull }] }]}>
+          <View style={styles.sheetGrip} testID="sheet-grip" {...swipe.panHandlers}>
+            <View style={styles.sheetHandle} />
+          </View>
           {children}
         </Animated.View>
       </PhoneColumn>

@@ -113,13 +113,16 @@ export default StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 30,
   },
+  sheetGrip: {
+    marginHorizontal: -20,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
   sheetHandle: {
-    alignSelf: 'center',
     width: 40,
     height: 5,
     borderRadius: 3,
     backgroundColor: BaseColor.dividerColor,
-    marginVertical: 10,
   },
   sheetTitle: {
     textAlign: 'center',
