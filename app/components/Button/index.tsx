@@ -40,7 +40,7 @@ export function Button({
       activeOpacity={0.9}
       accessibilityRole="button"
       accessibilityLabel={typeof children === 'string' ? children : undefined}
-      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
       {...touchable}
       style={[
         styles.default,

@@ -68,7 +68,7 @@ export function LanguageSettingsScreen() {
               key={row.id}
               style={settingsRow}
               accessibilityLabel={row.language}
-              accessibilityState={{ selected: isMarked }}
+              aria-selected={isMarked}
               onPress={() => onChange(row)}
             >
               <Text body1 primaryColor={isMarked}>
