@@ -29,4 +29,28 @@ describe('Logout', () => {
     const record = (await logout.services.documentStore.getDoc(userDoc(UID))).data;
     expect(record?.status).toBe(status);
   });
+
+  it('reaches Home only once the sign-out it started has ended, so Home finds the player signed out', async () => {
+    const logout = await renderScreen('Logout', {
+      state: { auth: { user: { lang: 'en', type: 'existing', uid: UID } } },
+    });
+    const { documentStore } = logout.services;
+    await documentStore.setDoc(userDoc(UID), { uid: UID, status: 'Active' });
+    // The cloud is slow to take the sign-out's write.
+    const write = documentStore.updateDoc.bind(documentStore);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    jest
+      .spyOn(documentStore, 'updateDoc')
+      .mockImplementation(async (...args) => answered.then(() => write(...args)));
+
+    fireEvent.press(logout.getByRole('button', { name: 'Goto Home Page' }));
+    await logout.advance(HOME_DELAY_MS);
+    expect(logout.currentRoute()).toBe('Logout');
+
+    answer();
+    await logout.advance(0);
+    expect(logout.currentRoute()).toBe('Home');
+    expect(logout.store.getState().auth.user.type).toBe('new');
+  });
 });

@@ -28,9 +28,14 @@ export function LogoutScreen() {
     setLoading(true);
     later(HOME_DELAY_MS, () => {
       dao.setRefreshPage(true);
-      // The sign-out from Profile has not completed yet when a user id is still held.
-      if (heldUid.current) void dispatch(AuthActions.logoutUser(heldUid.current));
-      openRoute('Home');
+      // The sign-out from Profile has not completed yet when a user id is still held. Home then
+      // waits for this one to end: its reload asks a signed-out player for a language, and would
+      // otherwise load the challenges of a player who is being signed out.
+      if (heldUid.current) {
+        void dispatch(AuthActions.logoutUser(heldUid.current)).finally(() => openRoute('Home'));
+      } else {
+        openRoute('Home');
+      }
     });
   };
 
