@@ -13,7 +13,8 @@ const chromiumPath = process.env.MELODECK_E2E_CHROMIUM;
 /** Where a test leaves screenshots for a person to look at. */
 export const artifactsDir = process.env.MELODECK_E2E_ARTIFACTS ?? tmpdir();
 
-if (!baseUrl || !chromiumPath) {
+// The runner gives the browser to every test; a run of journeys alone starts no plain cloud.
+if (!chromiumPath) {
   throw new Error('Run the end-to-end tests through e2e/run.mjs, which starts the app for them.');
 }
 
