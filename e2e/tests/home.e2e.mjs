@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { signUpInChooser } from '../accountChooser.mjs';
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
 
 const stamp = Date.now();
@@ -131,13 +132,8 @@ describe('Home for a new player, then a returning one', () => {
 
     await button('Latest Hits').click();
     await button('Sign in with Google').click();
-    const chooser = page.getByRole('dialog');
-    await chooser.getByRole('heading', { name: 'Create an account' }).waitFor();
-    await chooser.getByLabel('E-mail', { exact: true }).fill(player.email);
-    await chooser.getByLabel('Name', { exact: true }).fill(player.name);
-    await chooser.getByLabel('Password', { exact: true }).fill(player.password);
-    await chooser.getByRole('button', { name: 'Create account', exact: true }).click();
-    await hidden(chooser.getByRole('heading', { name: 'Create an account' }));
+    await signUpInChooser(page, player);
+    await hidden(page.getByRole('heading', { name: 'Create an account' }));
 
     // Signed in, the same tile now opens the opponent sheet for the playlist's first level.
     await button('Latest Hits').click();
