@@ -25,6 +25,12 @@ const languages = values.languages
   .map((language) => language.trim())
   .filter(Boolean);
 const send = process.send?.bind(process);
+// A parent that has gone (its start stopped or failed) wants nothing more made.
+// The listener would hold the channel, and so the process, open: unref lets it end when done.
+if (send) {
+  process.once('disconnect', () => process.exit(1));
+  process.channel?.unref();
+}
 const tell = (message, line) => (send ? send(message) : process.stdout.write(`${line}\n`));
 
 try {

@@ -147,6 +147,9 @@ export async function ensureContent({
     };
   }
   const partial = `${dir}.partial-${process.pid}-${Date.now()}`;
+  const discard = () => rmSync(partial, { recursive: true, force: true });
+  // A run stopped half way (its parent gone) leaves no half-made folder behind.
+  process.once('exit', discard);
   try {
     const manifest = await build({
       seed,
@@ -164,6 +167,7 @@ export async function ensureContent({
     }
     return { dir, key, generated: true, manifest };
   } finally {
-    rmSync(partial, { recursive: true, force: true });
+    process.off('exit', discard);
+    discard();
   }
 }

@@ -42,3 +42,21 @@ export function createProgressBar(output: ProgressOutput, label: string): Progre
     },
   };
 }
+
+/**
+ * An output that stays silent until `until` settles, so that a bar begun while another program
+ * writes to the terminal (the web build) shows only once that program is done.
+ */
+export function heldBack(until: Promise<unknown>, output: ProgressOutput): ProgressOutput {
+  let open = false;
+  until.then(
+    () => (open = true),
+    () => (open = true),
+  );
+  return {
+    get isTTY() {
+      return output.isTTY;
+    },
+    write: (text) => (open ? output.write(text) : true),
+  };
+}

@@ -7,7 +7,7 @@ import type { ServerSettings } from '../../server/settings';
 import type { ContentCounts } from './contentFolder';
 import { readContentSettings, type ContentSettings } from './contentSettings';
 import { loadContent, type LoadedContent } from './loadContent';
-import { contentKeyOf, makeContent } from './makeContent';
+import { contentKeyOf, makeContent, type MadeContent } from './makeContent';
 import { createProgressBar, type ProgressOutput } from './progressBar';
 
 /** Written into the data directory once the content is loaded; its key says which content. */
@@ -64,18 +64,63 @@ function adminPasswordOf(cloud: LocalCloud, settings: ServerSettings): string {
   return fs.readFileSync(cloud.adminPasswordFile, 'utf8').trim();
 }
 
+interface TimedContent {
+  made: MadeContent;
+  seconds: number;
+}
+
+/** The content a start will load, worked out before the cloud starts. */
+export interface PreparedContent {
+  content: ContentSettings;
+  key: string;
+  /** Making it, begun at once; null when the data directory's marker already names it. */
+  making: Promise<TimedContent> | null;
+}
+
+function startMaking(content: ContentSettings, output: ProgressOutput): Promise<TimedContent> {
+  const started = Date.now();
+  const bar = createProgressBar(output, 'Making the sample content');
+  const making = makeContent(content, (done, total) => bar.update(done, total)).then(
+    (made) => {
+      bar.finish();
+      return { made, seconds: (Date.now() - started) / 1000 };
+    },
+    (error: unknown) => {
+      bar.finish();
+      throw error;
+    },
+  );
+  // Whoever loads the content awaits this and reports its failure; until then it is not unhandled.
+  making.catch(() => undefined);
+  return making;
+}
+
+/**
+ * Reads the content settings and, unless the data directory already holds this content, begins
+ * to make it, so that the making can run while something else does (the web build of `npm
+ * start`). Null when the content is switched off.
+ */
+export async function prepareSampleContent(
+  env: Record<string, string | undefined>,
+  dataDir: string,
+  progress: ProgressOutput = process.stdout,
+): Promise<PreparedContent | null> {
+  const content = readContentSettings(env, dataDir);
+  if (!content.enabled) return null;
+  const key = await contentKeyOf(content);
+  const making = readMarker(dataDir)?.key === key ? null : startMaking(content, progress);
+  return { content, key, making };
+}
+
 async function loadFresh(
   cloud: LocalCloud,
   settings: ServerSettings,
-  content: ContentSettings,
+  prepared: PreparedContent,
   options: SampleContentOptions,
 ): Promise<void> {
-  const started = Date.now();
   const output = options.progress ?? process.stdout;
-  const making = createProgressBar(output, 'Making the sample content');
-  const made = await makeContent(content, (done, total) => making.update(done, total));
-  making.finish();
-  const madeSeconds = (Date.now() - started) / 1000;
+  const { made, seconds: madeSeconds } = await (prepared.making ??
+    startMaking(prepared.content, output));
 
   const loadStarted = Date.now();
   const loading = createProgressBar(output, 'Loading the sample content');
@@ -105,37 +150,33 @@ async function loadFresh(
     players: loaded.players,
   });
   options.logger.info(
-    `Sample content loaded (seed "${content.seed}", ${timing}): ${describeCounts(loaded.counts, loaded.players)}`,
+    `Sample content loaded (seed "${prepared.content.seed}", ${timing}): ${describeCounts(loaded.counts, loaded.players)}`,
   );
 }
 
 /**
  * Fills a new local cloud with the sample content once: makes it (or reuses what an earlier start
- * made) and loads it as the administrator. A later start with the same content and address only
- * says what is there. A failure is reported and leaves the cloud running; the next start tries
- * again.
+ * made, or what `prepared` began to make) and loads it as the administrator. A later start with
+ * the same content and address only says what is there. A failure is reported and leaves the
+ * cloud running; the next start tries again.
  */
 export async function ensureSampleContent(
   cloud: LocalCloud,
   settings: ServerSettings,
-  options: SampleContentOptions,
+  options: SampleContentOptions & { prepared?: Promise<PreparedContent | null> },
 ): Promise<void> {
-  let content: ContentSettings;
   try {
-    content = readContentSettings(options.env ?? process.env, settings.dataDir);
-    if (!content.enabled) return;
+    const prepared = await (options.prepared ??
+      prepareSampleContent(options.env ?? process.env, settings.dataDir, options.progress));
+    if (prepared === null) return;
     const marker = readMarker(cloud.dataDir);
-    if (
-      marker !== null &&
-      marker.origin === cloud.url &&
-      marker.key === (await contentKeyOf(content))
-    ) {
+    if (marker !== null && marker.origin === cloud.url && marker.key === prepared.key) {
       options.logger.info(
         `Sample content already loaded: ${describeCounts(marker.counts, marker.players)}`,
       );
       return;
     }
-    await loadFresh(cloud, settings, content, options);
+    await loadFresh(cloud, settings, prepared, options);
   } catch (error) {
     options.logger.error(
       `The sample content could not be loaded: ${(error as Error)?.message ?? String(error)}`,
