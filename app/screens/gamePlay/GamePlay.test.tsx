@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { challengeDoc, challengesCollection, songDoc, threadDoc } from '../../actions/cloud';
 import { perLanguage } from '../../data/languages';
@@ -43,6 +43,10 @@ describe('entering the game', () => {
     }
     expect(screen.getByRole('button', { name: 'READY TO PLAY?' })).toBeTruthy();
     expect(screen.getByLabelText(/^Banner ad, mediumRectangle, /)).toBeTruthy();
+    // The header's empty left area is offered to screen readers too, and answers "Oops".
+    fireEvent.press(screen.getByRole('button', { name: 'Oops' }));
+    expect(game.services.dialogs.open()?.title).toBe('Oops');
+    act(() => game.services.dialogs.press('OK'));
     press('GO BACK');
     expect(game.currentRoute()).toBe('Home');
   });

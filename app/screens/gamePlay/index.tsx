@@ -87,7 +87,8 @@ export function GamePlayScreen() {
   );
   const onOops = useCallback(() => dialogs.alert('Oops'), [dialogs]);
 
-  const header = <Header title="Guess the Song" onPressLeft={onOops} />;
+  // The left area draws nothing, but a tap there answers, so screen readers are offered it too.
+  const header = <Header title="Guess the Song" onPressLeft={onOops} labelLeft="Oops" />;
 
   if (levelFetch.phase === 'failed') {
     return (

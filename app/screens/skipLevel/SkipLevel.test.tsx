@@ -30,6 +30,8 @@ describe('the skip-level screen', () => {
     await skip.advance(0);
     expect(screen.getByText('Skip Level')).toBeTruthy();
     expect(ad.loaded).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Oops' }));
+    expect(skip.services.dialogs.open()?.title).toBe('Oops');
   });
 
   it('an earned reward raises the level by one and asks Home for the next level, 1 s later', async () => {

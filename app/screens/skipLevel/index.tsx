@@ -71,7 +71,7 @@ export function SkipLevelScreen() {
   }
   return (
     <SafeArea style={styles.safeArea}>
-      <Header title="Skip Level" onPressLeft={() => dialogs.alert('Oops')} />
+      <Header title="Skip Level" onPressLeft={() => dialogs.alert('Oops')} labelLeft="Oops" />
     </SafeArea>
   );
 }
