@@ -20,11 +20,6 @@ const CONTENT_TOOLS: [AdminTool, string][] = [
 ];
 const ALL_TOOLS = [...AUDIO_TOOLS, ...CONTENT_TOOLS];
 
-/**
- * The administrator's game data tools: a quiz language, the address of a JSON document, and
- * five tools that load it into the cloud. The cloud itself decides who may write; a player who
- * reaches this screen is told that nothing was written.
- */
 /** A section title over the shared text field of the tools. */
 function ToolField({ title, ...input }: { title: string } & TextInputProps) {
   return (
@@ -43,6 +38,11 @@ function ToolField({ title, ...input }: { title: string } & TextInputProps) {
   );
 }
 
+/**
+ * The administrator's game data tools: a quiz language, the address of a JSON document, and
+ * five tools that load it into the cloud. The cloud itself decides who may write; a player who
+ * reaches this screen is told that nothing was written.
+ */
 export function AdminToolsScreen() {
   const [fields, setFields] = useState({ name: '', jsonPath: '' });
   // A tool reads the fields when it starts, as typed by then.
