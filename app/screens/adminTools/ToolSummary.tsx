@@ -39,15 +39,14 @@ export function ToolSummary({ tool, label, running, report }: ToolSummaryProps) 
       >
         {summary === null ? 'Starting…' : summary.headline}
       </Text>
+      {/* The body colour, not the theme's grey: grey on the summary's field colour is too faint. */}
       {summary?.failures.map((line) => (
-        <Text key={line} footnote grayColor>
+        <Text key={line} footnote>
           {line}
         </Text>
       ))}
       {summary !== null && summary.more > 0 ? (
-        <Text footnote grayColor>
-          {`…and ${summary.more} more failed records, listed in the log.`}
-        </Text>
+        <Text footnote>{`…and ${summary.more} more failed records, listed in the log.`}</Text>
       ) : null}
     </View>
   );
