@@ -186,6 +186,14 @@ describe('a decade level in the browser', () => {
     assert.equal((await page.getByText(String(total), { exact: true }).count()) >= 1, true);
     await button('Play Next Game').waitFor();
     await button('Say hi to Asha Rao').waitFor();
+    // Focus opens on the first follow-up, not on the dimmed area beside the sheet.
+    await page.waitForFunction(
+      () => document.activeElement?.textContent === 'Play Next Game',
+      null,
+      {
+        timeout: 5000,
+      },
+    );
     // The sheet slides up; it is looked at once it stands.
     await page.waitForTimeout(500);
     await shot('result-412x860');

@@ -233,7 +233,8 @@ describe('the end of the level', () => {
     // The fifth dot never fills: it counts answers before the current question.
     expect(screen.getByLabelText('Question 5 of 5')).toBeTruthy();
 
-    press('Hide the result');
+    // A tap beside the sheet puts it away.
+    fireEvent(screen.getByTestId('result-outside'), 'responderRelease');
     expect(screen.queryByText('Excellent!!')).toBeNull();
     answer(4, 2);
     expect(screen.getByText('Excellent!!')).toBeTruthy();

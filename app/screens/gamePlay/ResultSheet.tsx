@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button, Icon, Text } from '../../components';
 import { BaseColor, Images } from '../../config';
@@ -53,11 +53,13 @@ export function ResultSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop} accessibilityViewIsModal>
-        <Pressable
+        {/* A plain touch area, not a control: Escape and the back button put the sheet away for
+            keyboards and screen readers, and focus opens on the sheet's first follow-up. */}
+        <View
           style={styles.dismiss}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Hide the result"
+          testID="result-outside"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onClose}
         />
         <View style={styles.sheet}>
           <View style={styles.grabLine} />
