@@ -1,5 +1,6 @@
 import type { DocumentStore, StoredDocument } from './documents';
-import { ApiError } from './errors';
+import { ApiError, badRequest } from './errors';
+import { GroupCommit } from './groupCommit';
 import { parseCollectionPath, parseDocumentPath } from './paths';
 import type { Query } from './query';
 import type { AccessRules, Caller, Lookup } from './rules';
@@ -10,11 +11,14 @@ function allow(decision: string | null): void {
 }
 
 /**
- * The document operations as a caller may use them: input checked first, then the access rules,
- * decided inside the write's own transaction so that no other write can slip in between.
+ * The document operations as a caller may use them, whichever way the request came (HTTP or the
+ * live socket): input checked first, then the access rules, decided inside the write's own
+ * savepoint so that no other write can slip in between. Writes are committed in groups; each
+ * one's promise settles once it is durable.
  */
 export class DocumentService {
   private readonly lookup: Lookup;
+  private readonly commits: GroupCommit;
   private lastTime = 0;
 
   constructor(
@@ -22,6 +26,7 @@ export class DocumentService {
     private readonly rules: AccessRules,
   ) {
     this.lookup = (path) => store.get(path)?.data ?? null;
+    this.commits = new GroupCommit(store);
   }
 
   get(
@@ -45,32 +50,60 @@ export class DocumentService {
     return this.lastTime;
   }
 
-  set(caller: Caller, rawPath: unknown, rawData: unknown): void {
-    const path = parseDocumentPath(rawPath);
-    const now = this.now();
-    const data = { ...checkDocumentData(rawData), ...this.rules.serverFields(path, now) };
-    this.store.set(path, data, (before) =>
-      allow(this.rules.write(caller, path, before?.data ?? null, data, this.lookup, now)),
-    );
+  /**
+   * A write as either channel carries it, `op` naming it (set, update or add) beside its request
+   * fields; gives what the answer holds: the new document's id for an add.
+   */
+  async write(caller: Caller, request: Record<string, unknown>): Promise<{ id?: string }> {
+    switch (request.op) {
+      case 'set':
+        await this.set(caller, request.path, request.data);
+        return {};
+      case 'update':
+        await this.update(caller, request.path, request.data);
+        return {};
+      case 'add':
+        return { id: await this.add(caller, request.collection, request.data) };
+      default:
+        throw badRequest(`Unknown write ${JSON.stringify(request.op)}`);
+    }
   }
 
-  update(caller: Caller, rawPath: unknown, rawFields: unknown): void {
+  set(caller: Caller, rawPath: unknown, rawData: unknown): Promise<void> {
     const path = parseDocumentPath(rawPath);
-    const now = this.now();
-    const fields = { ...checkDocumentData(rawFields), ...this.rules.serverFields(path, now) };
-    this.store.update(path, fields, (before, after) =>
-      allow(this.rules.write(caller, path, before.data, after, this.lookup, now)),
-    );
+    const checked = checkDocumentData(rawData);
+    return this.commits.submit(() => {
+      const now = this.now();
+      const data = { ...checked, ...this.rules.serverFields(path, now) };
+      this.store.set(path, data, (before) =>
+        allow(this.rules.write(caller, path, before?.data ?? null, data, this.lookup, now)),
+      );
+    });
   }
 
-  add(caller: Caller, rawCollection: unknown, rawData: unknown): string {
+  update(caller: Caller, rawPath: unknown, rawFields: unknown): Promise<void> {
+    const path = parseDocumentPath(rawPath);
+    const checked = checkDocumentData(rawFields);
+    return this.commits.submit(() => {
+      const now = this.now();
+      const fields = { ...checked, ...this.rules.serverFields(path, now) };
+      this.store.update(path, fields, (before, after) =>
+        allow(this.rules.write(caller, path, before.data, after, this.lookup, now)),
+      );
+    });
+  }
+
+  /** Gives the new document's id. */
+  add(caller: Caller, rawCollection: unknown, rawData: unknown): Promise<string> {
     const collection = parseCollectionPath(rawCollection);
-    const now = this.now();
     const data = checkDocumentData(rawData);
-    return this.store.add(collection, data, (id) => {
-      const stamped = { ...data, ...this.rules.serverFields({ collection, id }, now) };
-      allow(this.rules.write(caller, { collection, id }, null, stamped, this.lookup, now));
-      return stamped;
+    return this.commits.submit(() => {
+      const now = this.now();
+      return this.store.add(collection, data, (id) => {
+        const stamped = { ...data, ...this.rules.serverFields({ collection, id }, now) };
+        allow(this.rules.write(caller, { collection, id }, null, stamped, this.lookup, now));
+        return stamped;
+      });
     });
   }
 }

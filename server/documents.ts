@@ -45,6 +45,8 @@ interface Row {
  */
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
+  /** The changes of the batch being written, told once it is committed; null outside one. */
+  private held: DocumentChange[] | null = null;
   private readonly statements;
   private readonly queryStatements = new Map<
     string,
@@ -158,7 +160,31 @@ export class DocumentStore {
       return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
     });
     const change = run();
+    if (this.held !== null) this.held.push(change);
+    else this.tell(change);
+  }
+
+  private tell(change: DocumentChange): void {
     for (const listener of this.listeners) listener(change);
+  }
+
+  /**
+   * Runs `work` in one transaction, so that all its writes share one commit: a write refused
+   * inside it is undone alone (each write is a savepoint of its own). The live queries hear of
+   * the writes once they are committed; when the commit fails, none of them happened.
+   */
+  batch<T>(work: () => T): T {
+    if (this.held !== null) throw new Error('A batch is already being written');
+    const changes: DocumentChange[] = [];
+    this.held = changes;
+    let result: T;
+    try {
+      result = this.db.transaction(work)();
+    } finally {
+      this.held = null;
+    }
+    changes.forEach((change) => this.tell(change));
+    return result;
   }
 
   /** The SQL that reads a plan's candidate ids, in the query's order. */

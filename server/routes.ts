@@ -106,15 +106,10 @@ async function dbRoute(
       return;
     }
     case 'set':
-      documents.set(caller, body.path, body.data);
-      sendJson(res, 200, {});
-      return;
     case 'update':
-      documents.update(caller, body.path, body.data);
-      sendJson(res, 200, {});
-      return;
     case 'add':
-      sendJson(res, 200, { id: documents.add(caller, body.collection, body.data) });
+      // The same writes as the live socket's, answered alike once they are durable.
+      sendJson(res, 200, await documents.write(caller, { ...body, op: action }));
       return;
     default:
       throw new ApiError('not-found', `No such request: /db/${action}`);
