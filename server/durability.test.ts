@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { LocalCloud } from './index';
-import { post, signIn, signUp } from './testing/cloudClient';
+import { ListenSocket, post, signIn, signUp } from './testing/cloudClient';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -67,7 +67,7 @@ describe('durability', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps every acknowledged write through a kill -9 and a restart', async () => {
+  it('keeps every acknowledged write, over HTTP or the socket, through a kill -9 and a restart', async () => {
     const recordSeconds = Math.floor(Date.now() / 1000);
     const first = await startServer(dataDir);
     let ids: string[];
@@ -102,6 +102,20 @@ describe('durability', () => {
       const replies = await Promise.all(writes);
       expect(replies.map((reply) => reply.status)).toEqual(replies.map(() => 200));
       ids = replies.map((reply) => reply.body.id as string);
+      // As many over the live socket, committed together, each acknowledged once durable.
+      const socket = await ListenSocket.open(first.cloud, admin.idToken);
+      for (let i = 0; i < 20; i += 1) {
+        socket.send({
+          type: 'write',
+          id: `w${i}`,
+          op: 'add',
+          collection: 'fs_hindi',
+          data: { ID: `socket-song-${i}`, n: i },
+        });
+      }
+      const answers = await socket.waitFor(20);
+      expect(answers.map((answer) => answer.type)).toEqual(answers.map(() => 'written'));
+      ids.push(...answers.map((answer) => (answer.result as { id: string }).id));
     } finally {
       // Killed right after the last acknowledgement, with no chance to close anything.
       await kill9(first.child, first.cloud);

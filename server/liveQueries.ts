@@ -176,6 +176,9 @@ class Connection {
         case 'unlisten':
           if (id !== null) this.stop(id);
           return;
+        case 'write':
+          this.write(id, message);
+          return;
         case 'ping':
           // The app's check that the connection still carries messages; browsers cannot send
           // WebSocket ping frames. It needs no token: it tells nothing but that the socket works.
@@ -225,6 +228,27 @@ class Connection {
             ),
       Math.min(Math.max(0, left), LONGEST_TIMER_MS),
     );
+  }
+
+  /**
+   * A write sent over the socket: the same write, rules and checks as over HTTP, answered with
+   * `written` (carrying what the HTTP answer's body would) once it is durable, or with an error
+   * under its id.
+   */
+  private write(id: string | null, message: Record<string, unknown>): void {
+    if (id === null || id === '') throw badRequest('A write needs a non-empty text id');
+    if (!this.caller) {
+      this.sendWriteError(id, new ApiError('unauthenticated', 'Send an auth message first'));
+      return;
+    }
+    this.service.write(this.caller, message).then(
+      (result) => this.send({ type: 'written', id, result }),
+      (error: unknown) => this.sendWriteError(id, asApiError(error)),
+    );
+  }
+
+  private sendWriteError(id: string, error: ApiError): void {
+    this.send({ type: 'error', id, ...errorBody(error) });
   }
 
   private listen(id: string | null, message: Record<string, unknown>): void {

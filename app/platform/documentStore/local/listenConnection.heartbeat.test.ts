@@ -4,49 +4,12 @@
  */
 import { captureLog } from '../../log';
 import type { DocumentChange } from '../types';
-import { ListenConnection, type SocketLike } from './listenConnection';
+import { ListenConnection } from './listenConnection';
+import { ScriptedSocket } from './testing/scriptedSocket';
 import type { TokenSource } from './tokenSource';
 
 const TIMING = { silenceMs: 25_000, answerMs: 10_000 };
 const FIRST_RETRY_MS = 250;
-
-class ScriptedSocket implements SocketLike {
-  readyState = 0;
-  onopen: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  readonly sent: Record<string, unknown>[] = [];
-  closedWith: number | undefined | null = null;
-
-  send(data: string): void {
-    this.sent.push(JSON.parse(data));
-  }
-
-  /** Closing a socket on a dead network starts a handshake that never ends: no close event. */
-  close(code?: number): void {
-    this.closedWith = code;
-    this.readyState = 2;
-  }
-
-  open(): void {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-
-  receive(message: unknown): void {
-    this.onmessage?.({ data: JSON.stringify(message) });
-  }
-
-  closedByNetwork(): void {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-
-  pings(): Record<string, unknown>[] {
-    return this.sent.filter((m) => m.type === 'ping');
-  }
-}
 
 const tokens: TokenSource = {
   currentIdToken: async () => 'a-token',

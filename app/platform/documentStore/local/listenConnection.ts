@@ -41,6 +41,30 @@ interface ActiveListener {
   onError?: (error: DocumentStoreError) => void;
 }
 
+/** A write as the socket carries it: the same fields as the HTTP request's body. */
+export type SocketWrite =
+  | { op: 'set' | 'update'; path: string; data: unknown }
+  | { op: 'add'; collection: string; data: unknown };
+
+/**
+ * The socket closed before the server answered a write: whether the write was committed is not
+ * known, so the caller decides whether sending it again is safe.
+ */
+export class SocketWriteLost extends Error {
+  constructor() {
+    super('The live connection closed before the write was confirmed');
+    this.name = 'SocketWriteLost';
+  }
+}
+
+interface PendingWrite {
+  socket: SocketLike;
+  resolve: (result: unknown) => void;
+  reject: (error: Error) => void;
+  /** Settles once the write is answered or lost. */
+  finished: Promise<void>;
+}
+
 interface WireChange {
   kind: ChangeKind;
   id: string;
@@ -49,7 +73,8 @@ interface WireChange {
 }
 
 /**
- * The app's one WebSocket to the local cloud, shared by every live query. When the connection
+ * The app's one WebSocket to the local cloud, shared by every live query, which also carries
+ * the writes made while it is open (each answered once it is committed). When the connection
  * drops it reconnects with a growing delay and listens again, telling the server which
  * versions each listener already has, so that changes made meanwhile arrive once and none twice.
  * The socket is closed once the last listener stops.
@@ -78,6 +103,8 @@ export class ListenConnection {
     null;
   private readonly heartbeat: Heartbeat;
   private nextPing = 1;
+  private readonly writes = new Map<string, PendingWrite>();
+  private nextWrite = 1;
 
   constructor(
     private readonly url: string,
@@ -110,6 +137,43 @@ export class ListenConnection {
     if (this.socket?.readyState === OPEN) this.sendListen(this.socket, listener);
     else this.connectSoon();
     return () => this.stop(id);
+  }
+
+  /**
+   * Sends a write over the open socket and gives its answer, once the server has committed it;
+   * null when no socket is open (the caller then goes over HTTP). Fails with SocketWriteLost when
+   * the socket closes first, and with the server's refusal as a DocumentStoreError.
+   */
+  write(write: SocketWrite): Promise<unknown> | null {
+    const socket = this.socket;
+    if (socket === null || socket.readyState !== OPEN || this.sentToken === null) return null;
+    const id = `w${this.nextWrite++}`;
+    let answered: () => void = () => undefined;
+    const finished = new Promise<void>((done) => (answered = done));
+    return new Promise((resolve, reject) => {
+      this.writes.set(id, {
+        socket,
+        finished,
+        resolve: (result) => {
+          answered();
+          resolve(result);
+        },
+        reject: (error) => {
+          answered();
+          reject(error);
+        },
+      });
+      this.send(socket, { type: 'write', id, ...write });
+    });
+  }
+
+  /** Fails the writes still waiting on `socket`, which is gone. */
+  private loseWrites(socket: SocketLike): void {
+    for (const [id, pending] of this.writes) {
+      if (pending.socket !== socket) continue;
+      this.writes.delete(id);
+      pending.reject(new SocketWriteLost());
+    }
   }
 
   private stop(id: string): void {
@@ -161,12 +225,17 @@ export class ListenConnection {
       this.listeners.forEach((listener) => this.sendListen(socket, listener));
     };
     socket.onmessage = (event) => {
-      if (socket !== this.socket) return;
+      // A socket being closed still brings the answers to the writes it carried.
+      if (socket !== this.socket) {
+        this.receive(event.data, true);
+        return;
+      }
       this.heartbeat.heard();
       this.receive(event.data);
     };
     socket.onerror = () => undefined;
     socket.onclose = () => {
+      this.loseWrites(socket);
       if (socket !== this.socket) return;
       this.heartbeat.stop();
       this.socket = null;
@@ -190,6 +259,7 @@ export class ListenConnection {
     const socket = this.socket;
     if (socket === null) return;
     this.socket = null;
+    this.loseWrites(socket);
     log('The live query connection stopped answering; reconnecting');
     try {
       socket.close(CLOSE_NO_ANSWER, 'no answer');
@@ -232,14 +302,21 @@ export class ListenConnection {
     socket.send(JSON.stringify(message));
   }
 
-  private receive(raw: unknown): void {
-    let message: { type?: unknown; id?: unknown; changes?: unknown; error?: unknown };
+  private receive(raw: unknown, writesOnly = false): void {
+    let message: {
+      type?: unknown;
+      id?: unknown;
+      changes?: unknown;
+      error?: unknown;
+      result?: unknown;
+    };
     try {
       message = JSON.parse(typeof raw === 'string' ? raw : String(raw));
     } catch {
       logError('A live query message from the local cloud was not JSON');
       return;
     }
+    if (writesOnly && !(typeof message.id === 'string' && this.writes.has(message.id))) return;
     if (message.type === 'changes' && typeof message.id === 'string') {
       const listener = this.listeners.get(message.id);
       if (listener !== undefined && Array.isArray(message.changes)) {
@@ -247,6 +324,10 @@ export class ListenConnection {
       }
       this.retryDelay = FIRST_RETRY_MS;
       this.refused = null;
+    } else if (message.type === 'written' && typeof message.id === 'string') {
+      const pending = this.writes.get(message.id);
+      this.writes.delete(message.id);
+      pending?.resolve(message.result);
     } else if (message.type === 'error') {
       this.receiveError(message.id, message.error);
     }
@@ -283,6 +364,12 @@ export class ListenConnection {
       typeof error?.code === 'string' ? error.code : 'internal',
       typeof error?.message === 'string' ? error.message : 'The live query failed',
     );
+    const write = typeof id === 'string' ? this.writes.get(id) : undefined;
+    if (write !== undefined) {
+      this.writes.delete(id as string);
+      write.reject(failure);
+      return;
+    }
     if (typeof id === 'string') {
       const listener = this.listeners.get(id);
       if (listener === undefined) return;
@@ -318,6 +405,14 @@ export class ListenConnection {
     this.stopWatchingToken = null;
     const socket = this.socket;
     this.socket = null;
-    socket?.close(1000, 'no listeners');
+    if (socket === null) return;
+    // Writes still on their way are answered first: closing now would leave them unknown.
+    const waiting = [...this.writes.values()].filter((pending) => pending.socket === socket);
+    if (waiting.length === 0) socket.close(1000, 'no listeners');
+    else {
+      void Promise.all(waiting.map((pending) => pending.finished)).then(() =>
+        socket.close(1000, 'no listeners'),
+      );
+    }
   }
 }

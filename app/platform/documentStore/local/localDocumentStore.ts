@@ -21,7 +21,12 @@ import type {
 import { normaliseDocument } from '../values';
 import { decodeFields, encodeFields, encodeQuery } from '../wire';
 import type { HeartbeatTiming } from './heartbeat';
-import { ListenConnection, type SocketFactory } from './listenConnection';
+import {
+  ListenConnection,
+  SocketWriteLost,
+  type SocketFactory,
+  type SocketWrite,
+} from './listenConnection';
 import type { TokenSource } from './tokenSource';
 import { fromWireError, notSignedIn } from './wireErrors';
 
@@ -44,8 +49,9 @@ export function listenUrl(baseUrl: string): string {
 }
 
 /**
- * The document store of the local cloud: reads, writes and queries over HTTP, live queries over
- * one shared WebSocket. Every request carries the identity client's current id token.
+ * The document store of the local cloud: reads and queries over HTTP, live queries over one
+ * shared WebSocket, and writes over that socket while it is open (an HTTP request each when it
+ * is not). Every request carries the identity client's current id token.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly fetchFn: FetchFunction;
@@ -88,6 +94,26 @@ export class LocalDocumentStore implements DocumentStore {
     return answer.body;
   }
 
+  /**
+   * A write over the live socket when one is open, since that spares the request; over HTTP
+   * otherwise. Either way it is answered once committed. When the socket drops before the answer,
+   * a set or an update (the same write again changes nothing more) goes again over HTTP; an add
+   * would make a second document, so it fails as unavailable instead.
+   */
+  private async write(write: SocketWrite): Promise<unknown> {
+    const { op, ...body } = write;
+    const overSocket = this.connection.write(write);
+    if (overSocket !== null) {
+      try {
+        return await overSocket;
+      } catch (error) {
+        if (!(error instanceof SocketWriteLost)) throw error;
+        if (op === 'add') throw new DocumentStoreError('unavailable', error.message);
+      }
+    }
+    return this.call(`/db/${op}`, body);
+  }
+
   async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
     const body = (await this.call('/db/get', { path: ref.path })) as {
       exists?: unknown;
@@ -111,17 +137,17 @@ export class LocalDocumentStore implements DocumentStore {
 
   async setDoc(ref: DocumentRef, data: DocumentData): Promise<void> {
     const fields = encodeFields(normaliseDocument(data));
-    await this.call('/db/set', { path: ref.path, data: fields });
+    await this.write({ op: 'set', path: ref.path, data: fields });
   }
 
   async updateDoc(ref: DocumentRef, data: DocumentData): Promise<void> {
     const fields = encodeFields(normaliseDocument(data));
-    await this.call('/db/update', { path: ref.path, data: fields });
+    await this.write({ op: 'update', path: ref.path, data: fields });
   }
 
   async addDoc(collection: CollectionRef, data: DocumentData): Promise<DocumentRef> {
     const fields = encodeFields(normaliseDocument(data));
-    const body = (await this.call('/db/add', { collection: collection.path, data: fields })) as {
+    const body = (await this.write({ op: 'add', collection: collection.path, data: fields })) as {
       id?: unknown;
     };
     if (typeof body?.id !== 'string') {

@@ -1,0 +1,135 @@
+import { startLocalCloud, type LocalCloud } from './index';
+import { silentLogger } from './logger';
+import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
+
+type Write = { op: 'set' | 'update' | 'add' } & Record<string, unknown>;
+type Outcome = { ok: true; result: Record<string, unknown> } | { ok: false; code: string };
+
+describe('writes over the live socket', () => {
+  let cloud: LocalCloud;
+  let ann: Player;
+  let ben: Player;
+  let socket: ListenSocket;
+  let nextId = 0;
+
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ logger: silentLogger });
+    [ann, ben] = [await signUp(cloud, 'Ann'), await signUp(cloud, 'Ben')];
+    socket = await ListenSocket.open(cloud, ann.idToken);
+  });
+  afterAll(async () => {
+    socket.close();
+    await cloud.close();
+  });
+
+  async function overSocket(write: Write, on = socket): Promise<Outcome> {
+    const id = `w${(nextId += 1)}`;
+    const before = on.received.length;
+    on.send({ type: 'write', id, ...write });
+    const answers = await on.waitFor(before + 1);
+    const answer = answers.slice(before).find((m) => m.id === id)!;
+    if (answer.type === 'written') return { ok: true, result: answer.result as never };
+    return { ok: false, code: (answer.error as { code: string }).code };
+  }
+
+  async function overHttp({ op, ...body }: Write): Promise<Outcome> {
+    const reply = await post(cloud, `/db/${op}`, body, ann.idToken);
+    if (reply.status === 200) return { ok: true, result: reply.body };
+    return { ok: false, code: (reply.body.error as { code: string }).code };
+  }
+
+  const own = () => ({ uid: ann.uid, name: 'Ann Player' });
+  it.each<[string, () => Write, Outcome]>([
+    [
+      'her own record',
+      () => ({ op: 'set', path: `fs_users/${ann.uid}`, data: own() }),
+      { ok: true, result: {} },
+    ],
+    [
+      'a change to it',
+      () => ({ op: 'update', path: `fs_users/${ann.uid}`, data: { name: 'A' } }),
+      { ok: true, result: {} },
+    ],
+    [
+      "another player's record",
+      () => ({ op: 'set', path: `fs_users/${ben.uid}`, data: { uid: ben.uid } }),
+      { ok: false, code: 'permission-denied' },
+    ],
+    [
+      'a change to a missing record',
+      () => ({ op: 'update', path: 'fs_users/nobody', data: { name: 'x' } }),
+      { ok: false, code: 'not-found' },
+    ],
+    [
+      'a path that is no document',
+      () => ({ op: 'set', path: 'fs_users', data: {} }),
+      { ok: false, code: 'bad-request' },
+    ],
+    [
+      'a message into a thread not hers',
+      () => ({ op: 'add', collection: 'fs_messages/x-y/message', data: { text: 'hi' } }),
+      { ok: false, code: 'permission-denied' },
+    ],
+  ])('answers %s as HTTP does', async (_case, write, expected) => {
+    expect(await overSocket(write())).toEqual(expected);
+    expect(await overHttp(write())).toEqual(expected);
+  });
+
+  it('stores what it acknowledges, and gives an add the new id', async () => {
+    const thread = `${ann.uid}-${ben.uid}`;
+    const made = await overSocket({
+      op: 'set',
+      path: `fs_messages/${thread}`,
+      data: {
+        id: thread,
+        createdAt: { $type: 'timestamp', seconds: 1, nanoseconds: 0 },
+        createdBy: ann.uid,
+        userUID: [ann.uid, ben.uid],
+        r_userName: 'Ann',
+        r_userPic: '',
+        r_fcm: '',
+        rp_userName: 'Ben',
+        rp_userPic: '',
+        rp_fcm: '',
+        lmd: 1,
+        status: 'Active',
+        count: 0,
+      },
+    });
+    expect(made).toEqual({ ok: true, result: {} });
+    const added = await overSocket({
+      op: 'add',
+      collection: `fs_messages/${thread}/message`,
+      data: {
+        _id: 'm1',
+        text: 'Hello',
+        createdAt: Date.now(),
+        user: { _id: ann.uid, name: 'Ann' },
+      },
+    });
+    const id = (added as { ok: true; result: { id: string } }).result.id;
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+    const read = await post(
+      cloud,
+      '/db/get',
+      { path: `fs_messages/${thread}/message/${id}` },
+      ben.idToken,
+    );
+    expect(read.body).toMatchObject({ exists: true, data: { text: 'Hello' } });
+  });
+
+  it('refuses a write before the socket is signed in, one without an id, one of no known kind', async () => {
+    const stranger = await ListenSocket.open(cloud);
+    try {
+      const write: Write = { op: 'set', path: `fs_users/${ann.uid}`, data: own() };
+      expect(await overSocket(write, stranger)).toEqual({ ok: false, code: 'unauthenticated' });
+      stranger.send({ type: 'write', ...write });
+      const [, refusal] = await stranger.waitFor(2);
+      expect(refusal).toMatchObject({ type: 'error', id: null, error: { code: 'bad-request' } });
+      const unknown = { op: 'delete', path: `fs_users/${ann.uid}` } as unknown as Write;
+      expect(await overSocket(unknown)).toEqual({ ok: false, code: 'bad-request' });
+    } finally {
+      stranger.close();
+    }
+  });
+});
