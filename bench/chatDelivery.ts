@@ -25,7 +25,7 @@ async function timeMessages(send: SendAndWait): Promise<number> {
   return median(times);
 }
 
-/** Two players of one thread; the second listens to the chat as the chat screen does. */
+/** Two players of one thread, each listening to the chat as the chat screen does. */
 async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): void }> {
   const sender: BenchPlayer = await signUpPlayer(baseUrl);
   const reader: BenchPlayer = await signUpPlayer(baseUrl);
@@ -45,6 +45,7 @@ async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): v
       if (change.kind === 'added' && id !== undefined) waiting.get(id)?.();
     }
   });
+  const stopSender = sender.store.onSnapshot(chatMessagesQuery(thread, 0), () => undefined);
   await ready;
   const send: SendAndWait = async (n) => {
     sent += 1;
@@ -61,7 +62,13 @@ async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): v
     waiting.delete(id);
     return performance.now() - started;
   };
-  return { send, close: stop };
+  return {
+    send,
+    close: () => {
+      stop();
+      stopSender();
+    },
+  };
 }
 
 async function relayHop(port: number): Promise<{ send: SendAndWait; close(): void }> {

@@ -1,11 +1,12 @@
 /**
- * Writes per second: 1, 10 and 50 players' clients, each writing its own record again as soon as
- * the last write is acknowledged, through the app's own document store client and a real local
+ * Writes per second: 1, 10 and 50 players' clients, each listening to its notifications as Home
+ * does and writing its own record again as soon as the last write is acknowledged, through the app's own document store client and a real local
  * cloud, against one connection's bare loop of durable commits.
  */
 import { performance } from 'node:perf_hooks';
 
 import { userDoc } from '../app/actions/cloud/collections';
+import { loadNewNotificationsQuery } from '../app/actions/cloud/queries';
 import { Timestamp } from '../app/platform/documentStore/timestamp';
 import { bareCommitRate } from './lib/anchorProcess';
 import { startCloud } from './lib/cloudProcess';
@@ -30,6 +31,14 @@ async function writesPerSecond(players: readonly BenchPlayer[]): Promise<number>
   return (writes * 1000) / (performance.now() - started);
 }
 
+function listenToNotifications(player: BenchPlayer): Promise<() => void> {
+  return new Promise((resolve) => {
+    const stop = player.store.onSnapshot(loadNewNotificationsQuery(player.uid, 0), () =>
+      resolve(stop),
+    );
+  });
+}
+
 export async function writeRate(rounds: number): Promise<SectionResult> {
   const cloud = await startCloud();
   const rates = new Map<number, number[]>(CLIENTS.map((n) => [n, []]));
@@ -41,11 +50,14 @@ export async function writeRate(rounds: number): Promise<SectionResult> {
     await Promise.all(
       players.map((p) => p.store.setDoc(userDoc(p.uid), userRecord(p.uid, 'Hindi', now))),
     );
+    // Each player's app listens to its notifications meanwhile, as Home does.
+    const listening = await Promise.all(players.map(listenToNotifications));
     await writesPerSecond(players.slice(0, 10)); // a warm-up
     for (let round = 0; round < rounds; round += 1) {
       bare.push(await bareCommitRate(WINDOW_MS));
       for (const n of CLIENTS) rates.get(n)!.push(await writesPerSecond(players.slice(0, n)));
     }
+    listening.forEach((stop) => stop());
   } finally {
     await cloud.stop();
   }
@@ -56,7 +68,7 @@ export async function writeRate(rounds: number): Promise<SectionResult> {
     anchorName: 'bare commit loop',
     anchor,
     unit: '/s',
-    target: n === 50 ? '>= 2x before (README)' : '',
+    target: n === 50 ? '>= 0.72x (2x before)' : '',
   }));
   return { figures, notes: [] };
 }
