@@ -102,6 +102,8 @@ export class ListenConnection {
   private refused: { token: string | null; error: DocumentStoreError; retries: number } | null =
     null;
   private readonly heartbeat: Heartbeat;
+  /** How long a write may wait for its answer before its socket counts as dead. */
+  private readonly writeAnswerMs: number;
   private nextPing = 1;
   private readonly writes = new Map<string, PendingWrite>();
   private nextWrite = 1;
@@ -112,6 +114,7 @@ export class ListenConnection {
     private readonly openSocket: SocketFactory,
     heartbeat: HeartbeatTiming = DEFAULT_HEARTBEAT,
   ) {
+    this.writeAnswerMs = heartbeat.answerMs;
     this.heartbeat = new Heartbeat(
       heartbeat,
       () => this.checkConnection(),
@@ -150,15 +153,23 @@ export class ListenConnection {
     const id = `w${this.nextWrite++}`;
     let answered: () => void = () => undefined;
     const finished = new Promise<void>((done) => (answered = done));
+    // A network that died unnoticed (a phone gone offline) answers nothing: once a write has
+    // waited this long, its socket is given up like one that missed a ping.
+    const deadline = setTimeout(() => {
+      if (socket === this.socket) this.giveUpSocket();
+      else this.loseWrites(socket);
+    }, this.writeAnswerMs);
     return new Promise((resolve, reject) => {
       this.writes.set(id, {
         socket,
         finished,
         resolve: (result) => {
+          clearTimeout(deadline);
           answered();
           resolve(result);
         },
         reject: (error) => {
+          clearTimeout(deadline);
           answered();
           reject(error);
         },

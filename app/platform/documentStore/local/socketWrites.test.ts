@@ -115,4 +115,25 @@ describe('writes of the local store client', () => {
     await flush();
     expect(socket.closedWith).toBe(1000);
   });
+
+  it('give a socket that answers nothing up after a while, and go on as if it had dropped', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, requests, listening } = setUp();
+      const pendingSocket = listening();
+      await jest.advanceTimersByTimeAsync(0);
+      const { socket } = await pendingSocket;
+      const set = store.setDoc(item, { n: 7 });
+      const added = store.addDoc(items, { n: 8 });
+      const outcomes = Promise.allSettled([set, added]);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(socket.closedWith).toBe(4000);
+      const [setOutcome, addOutcome] = await outcomes;
+      expect(setOutcome.status).toBe('fulfilled');
+      expect(addOutcome).toMatchObject({ status: 'rejected', reason: { code: 'unavailable' } });
+      expect(requests.map((r) => r.url)).toEqual(['http://cloud.test/db/set']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
