@@ -435,6 +435,10 @@ describe('the follow-ups', () => {
     expect(game.dao.moveToAchievement).toBe(true);
     // No loading animation meanwhile: the question view stays.
     expect(screen.getByLabelText('Question 1 of 5')).toBeTruthy();
+    // A tap on an option meanwhile opens no result of the cleared score.
+    answer(0, RIGHT_OPTIONS[0]);
+    expect(screen.queryByText('Level Failed')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Play Again' })).toBeNull();
     await game.advance(500);
     // Home, shown again, carries the request out at once: the artist's playlists open.
     expect(game.currentRoute()).toBe('Achievement');

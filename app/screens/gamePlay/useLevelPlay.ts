@@ -78,8 +78,16 @@ export function useLevelPlay(questions: readonly PlayedQuestion[]): LevelPlay {
   const [completed, setCompleted] = useState(false);
   const [loadingFlag, setLoadingFlag] = useState(false);
   const [clipFailed, setClipFailed] = useState(false);
-  // `ended` from the last answer on, `completed` once the result has opened.
-  const live = useRef({ count: 0, score: 0, ended: false, completed: false, questions });
+  // `ended` from the last answer on, `completed` once the result has opened, `leaving` once a
+  // follow-up has cleared the level to leave it.
+  const live = useRef({
+    count: 0,
+    score: 0,
+    ended: false,
+    completed: false,
+    leaving: false,
+    questions,
+  });
   useEffect(() => {
     live.current.questions = questions;
   }, [questions]);
@@ -134,6 +142,9 @@ export function useLevelPlay(questions: readonly PlayedQuestion[]): LevelPlay {
   const checkAnswer = useCallback(
     (position: number) => {
       const now = live.current;
+      // The question view may still show while a follow-up leaves; its level is already recorded,
+      // and a result opened again would tell the cleared score of 0.
+      if (now.leaving) return;
       if (now.completed) {
         setModalVisible(true);
         return;
@@ -177,6 +188,7 @@ export function useLevelPlay(questions: readonly PlayedQuestion[]): LevelPlay {
 
   const resetForLeaving = useCallback(
     (loading: boolean) => {
+      live.current.leaving = true;
       clearLevel();
       if (loading) setLoadingFlag(true);
     },
