@@ -43,6 +43,8 @@ export function GameStatusScreen() {
           leaving ? <ActivityIndicator size="small" color={BaseColor.primaryColor} /> : null
         }
         onPressRight={() => {
+          // One step back, however often the corner is pressed while the screen leaves.
+          if (leaving) return;
           setLeaving(true);
           later(BACK_DELAY_MS, goBack);
         }}

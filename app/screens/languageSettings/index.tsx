@@ -34,6 +34,8 @@ export function LanguageSettingsScreen() {
   };
 
   const onSave = () => {
+    // Busy until the screen has stepped back: a second save, or a second step back, is not asked.
+    if (loading) return;
     setLoading(true);
     void dispatch(
       setting === 'ProfileLanguage'

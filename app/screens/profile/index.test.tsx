@@ -159,4 +159,17 @@ describe('the language screens, opened from Profile', () => {
     expect(record?.lastUpdateDate).toEqual(CREATED);
     expect(row(profile, 'Quiz Language')).toHaveAccessibleName('Quiz Language: English');
   });
+
+  it('a second "Save" while the first is under way changes nothing', async () => {
+    const profile = await openProfile();
+    fireEvent.press(row(profile, 'Language'));
+    fireEvent.press(profile.getByRole('button', { name: 'Tamil' }));
+    fireEvent.press(profile.getByRole('button', { name: 'Save' }));
+    await profile.advance(300);
+    fireEvent.press(profile.getByRole('button', { name: 'Telugu' }));
+    fireEvent.press(profile.getByRole('button', { name: 'Save' }));
+    await profile.advance(1000);
+    expect(profile.currentRoute()).toBe('Profile');
+    expect(profile.store.getState().auth.language).toBe('Tamil');
+  });
 });
