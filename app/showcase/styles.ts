@@ -49,4 +49,7 @@ export default StyleSheet.create({
   banner: {
     alignItems: 'center',
   },
+  sheet: {
+    padding: 20,
+  },
 });

@@ -1,6 +1,7 @@
 // The browser's dialogs on the services page of the test build: the titled "Blocked" alert and
 // the "Sign Out!" confirmation, answered with the mouse and with the keyboard, themed and with the
-// focus moving into the dialog and back.
+// focus moving into the dialog and back; and the confirmation raised from an open sheet, drawn
+// over it and answered there.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -157,6 +158,65 @@ describe('the two-button confirmation', () => {
     await page.keyboard.press('Enter');
     await closed('Sign Out!');
     assert.equal(await answer(), 'Sign Out!: Cancel');
+    assert.deepEqual(errors, []);
+  });
+});
+
+describe('a confirmation raised from an open sheet', () => {
+  const sheetButton = () => button('Confirm from the sheet');
+
+  /** Whether the dialog's card is what the page has at the centre of the button: drawn on top. */
+  const onTop = (name) =>
+    dialog('Sign Out!')
+      .getByRole('button', { name, exact: true })
+      .evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      });
+
+  test('is drawn over the sheet, takes the focus and is answered with the mouse', async () => {
+    await button('Sheet with a confirmation').click();
+    await sheetButton().click();
+    await dialog('Sign Out!').waitFor();
+    assert.equal(await onTop('Cancel'), true, 'the dialog is above the sheet and its backdrop');
+    await focusReaches('Sign Out');
+    await page.screenshot({ path: join(artifactsDir, 'dialog-over-sheet-phone.png') });
+
+    await dialog('Sign Out!').getByRole('button', { name: 'Cancel', exact: true }).click();
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+    // Cancel leaves the sheet open, and its button answers again.
+    await sheetButton().click();
+    await dialog('Sign Out!').getByRole('button', { name: 'Sign Out', exact: true }).click();
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Sign Out');
+  });
+
+  test('is answered with the keyboard, and Escape closes only the dialog', async () => {
+    await sheetButton().focus();
+    await page.keyboard.press('Enter');
+    await dialog('Sign Out!').waitFor();
+    await focusReaches('Sign Out');
+    await page.keyboard.press('Tab');
+    await focusReaches('Cancel');
+    await page.keyboard.press('Enter');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+    await focusReaches('Confirm from the sheet');
+
+    await page.keyboard.press('Enter');
+    await dialog('Sign Out!').waitFor();
+    await page.keyboard.press('Escape');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Cancel');
+    assert.equal(await sheetButton().isVisible(), true, 'the sheet is still open');
+
+    await page.keyboard.press('Enter');
+    await dialog('Sign Out!').waitFor();
+    await page.keyboard.press('Enter');
+    await closed('Sign Out!');
+    assert.equal(await answer(), 'Sign Out!: Sign Out');
     assert.deepEqual(errors, []);
   });
 });

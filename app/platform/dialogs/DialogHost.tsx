@@ -5,6 +5,7 @@ import { BaseColor, FontWeight, Typography } from '../../config';
 import { useEnterKey, useFocusReturn } from './browserFocus';
 import { defaultAnswer, dismissAnswer } from './dialogKeys';
 import type { DialogQueue, OpenDialog } from './dialogQueue';
+import { useTopLayer } from './topLayer';
 import type { DialogButton } from './types';
 
 export interface DialogHostProps {
@@ -13,8 +14,9 @@ export interface DialogHostProps {
 }
 
 /**
- * Draws the open dialog of a queue as a themed modal over everything else, the next one as soon
- * as it is answered. Mounted once near the root of the app.
+ * Draws the open dialog of a queue as a themed modal over everything else, open sheets and
+ * overlays included, the next one as soon as it is answered. Mounted once near the root of the
+ * app.
  */
 export function DialogHost({ queue }: DialogHostProps) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
@@ -53,11 +55,13 @@ interface DialogCardProps {
 function DialogCard({ dialog, onAnswer }: DialogCardProps) {
   const preferred = defaultAnswer(dialog.buttons);
   const preferredRef = useRef<View>(null);
+  const backdropRef = useRef<View>(null);
+  useTopLayer(backdropRef);
   // The focus starts on the answer Enter gives, so that Tab moves on to the others.
   useEffect(() => preferredRef.current?.focus(), []);
 
   return (
-    <View style={styles.backdrop}>
+    <View ref={backdropRef} style={styles.backdrop}>
       <View style={styles.card}>
         <Text style={styles.title} role="heading">
           {dialog.title}
