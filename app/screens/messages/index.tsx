@@ -58,22 +58,12 @@ function ThreadChat({ thread }: { thread: ChatThreadRecord }) {
   const leave = useLeaving(threadId, uid, latest);
   useHardwareBack(goBack);
 
-  // The sheet steps aside while its confirmation is up (a dialog over an open sheet is drawn
-  // beneath it in a browser) and comes back if the player cancels.
-  const confirm = (title: string, message: string, action: string, way: 'delete' | 'block') => {
-    setSheetVisible(false);
+  // The confirmation is drawn over the sheet, which stays open behind it for a cancel.
+  const confirm = (title: string, message: string, action: string, way: 'delete' | 'block') =>
     dialogs.alert(title, message, [
       { text: action, style: 'destructive', onPress: () => leave(way) },
-      {
-        text: 'Cancel',
-        style: 'cancel',
-        onPress: () => {
-          log('Cancel Pressed');
-          setSheetVisible(true);
-        },
-      },
+      { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
     ]);
-  };
 
   return (
     <SafeArea style={styles.safeArea}>
