@@ -57,3 +57,36 @@ describe.each([
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the round list row without a picture', () => {
+  it.each([
+    { image: undefined, title: 'asha', initial: 'A' },
+    { image: '', title: '  Ravi Kumar', initial: 'R' },
+    { image: undefined, title: 'Éva', initial: 'É' },
+    { image: undefined, title: '', initial: '' },
+  ])(
+    'shows "$initial" for $title on a circle in place of a picture',
+    async ({ image, title, initial }) => {
+      await draw(
+        <ListThumbCircle txtLeftTitle={title} image={image} accessibilityLabel={`Open ${title}`} />,
+      );
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      const circle = screen.getByTestId('picture-initial', { includeHiddenElements: true });
+      expect(circle).toHaveTextContent(initial);
+      expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ width: 48, borderRadius: 24 });
+    },
+  );
+
+  it('keeps the initial out of what screen readers read', async () => {
+    await draw(
+      <ListThumbCircle
+        txtLeftTitle="Asha"
+        accessibilityLabel="Messages with Asha"
+        onPress={jest.fn()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Messages with Asha' })).toBeOnTheScreen();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('A', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

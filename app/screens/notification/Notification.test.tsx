@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { ChatActions } from '../../actions';
 import { threadDoc } from '../../actions/cloud';
@@ -65,6 +66,23 @@ describe('the thread list', () => {
     expect(screen.getByText('New')).toBeTruthy();
     expect(screen.getAllByText('Click to view messages')).toHaveLength(2);
     expect(screen.getByLabelText(/^Banner ad, banner, /)).toBeTruthy();
+  });
+
+  it("shows the other player's picture, or their initial where the thread has none", async () => {
+    const noPicture = threadRecord('ravi-meena', {
+      r_userName: 'meena',
+      r_userPic: '',
+      lmd: LAST_FETCH + 2000,
+    });
+    const list = await renderList(await cloudWith(SEEN, noPicture));
+    await list.advance(500);
+    expect(rowTitles()).toEqual(['Messages with meena, new', 'Messages with Kiran']);
+    expect(screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source)).toEqual([
+      { uri: 'https://pictures.example/kiran.png' },
+    ]);
+    expect(
+      screen.getByTestId('picture-initial', { includeHiddenElements: true }),
+    ).toHaveTextContent('M');
   });
 
   it('the refresh icon shows the loading animation at once and fetches 500 ms later', async () => {
