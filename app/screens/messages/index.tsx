@@ -61,7 +61,14 @@ function ThreadChat({ thread }: { thread: ChatThreadRecord }) {
   // The confirmation is drawn over the sheet, which stays open behind it for a cancel.
   const confirm = (title: string, message: string, action: string, way: 'delete' | 'block') =>
     dialogs.alert(title, message, [
-      { text: action, style: 'destructive', onPress: () => leave(way) },
+      {
+        text: action,
+        style: 'destructive',
+        onPress: () => {
+          setSheetVisible(false);
+          leave(way);
+        },
+      },
       { text: 'Cancel', style: 'cancel', onPress: () => log('Cancel Pressed') },
     ]);
 
