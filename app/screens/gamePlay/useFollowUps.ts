@@ -10,7 +10,7 @@ import { dao } from '../../store/dao';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { heldPushToken } from '../../store/reducers/auth';
 import type { LevelPlay } from './useLevelPlay';
-import { useTimers } from './useTimers';
+import { useLaterTimer } from '../useLaterTimer';
 
 /** The pauses before a follow-up records the level and leaves. */
 export const HOME_DELAY_MS = 1000;
@@ -27,7 +27,7 @@ export function useFollowUps(play: LevelPlay): (action: FollowUpAction) => void 
   const dispatch = useAppDispatch();
   const { user, notification, language, points } = useAppSelector((state) => state.auth);
   const { levels, achievements } = useAppSelector((state) => state.status);
-  const after = useTimers();
+  const after = useLaterTimer();
   const { resetForLeaving, playAgain } = play;
 
   /** A passed decade level: 10 points, the next level number, a challenge for the opponent. */

@@ -8,7 +8,7 @@ import { dao } from '../../store/dao';
 import { useClipPlayer } from './useClipPlayer';
 import { useCountdown, type Countdown } from './useCountdown';
 import { useInterstitial } from './useInterstitial';
-import { useTimers } from './useTimers';
+import { useLaterTimer } from '../useLaterTimer';
 
 /** What the game needs of one question record. */
 export interface PlayedQuestion {
@@ -68,7 +68,7 @@ export function useLevelPlay(questions: readonly PlayedQuestion[]): LevelPlay {
   const { ads, audio } = useServices();
   const { timer, duration, start: startCountdown, stop, clear, tenthsNow } = useCountdown();
   const { prepare, play, release } = useClipPlayer(audio);
-  const after = useTimers();
+  const after = useLaterTimer();
   const [readyToPlay, setReadyToPlay] = useState(false);
   const [count, setCount] = useState(0);
   const [playerScore, setPlayerScore] = useState(0);

@@ -8,7 +8,7 @@ import { openRoute } from '../../shell/navigation';
 import { dao } from '../../store/dao';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { LoadingPage } from '../gamePlay/LoadingPage';
-import { useTimers } from '../gamePlay/useTimers';
+import { useLaterTimer } from '../useLaterTimer';
 import { useHardwareBack } from '../useHardwareBack';
 import styles from './styles';
 import { useRewardedAd } from './useRewardedAd';
@@ -27,7 +27,7 @@ export function SkipLevelScreen() {
   const dispatch = useAppDispatch();
   const language = useAppSelector((state) => state.auth.language);
   const levels = useAppSelector((state) => state.status.levels);
-  const after = useTimers();
+  const after = useLaterTimer();
   // The reward is recorded once, though the close that follows it also leads home.
   const rewarded = useRef(false);
 
