@@ -3,7 +3,8 @@ import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AdminTool } from '../../actions/admin';
 import { Button, Header, SafeArea, Text } from '../../components';
-import { BaseColor, BaseStyle } from '../../config';
+import { BaseColor, BaseStyle, Typography } from '../../config';
+import { withFontFace } from '../../platform/fonts/fontStyle';
 import { ToolSummary } from './ToolSummary';
 import { useAdminTools } from './useAdminTools';
 import { backArrow } from '../settingsParts';
@@ -19,6 +20,8 @@ const CONTENT_TOOLS: [AdminTool, string][] = [
   ['createDummyUsers', 'Create Dummy Users'],
 ];
 const ALL_TOOLS = [...AUDIO_TOOLS, ...CONTENT_TOOLS];
+/** What is typed is drawn in the app's face, as the rest of the screen is. */
+const FIELD_TEXT = withFontFace(Typography.body2);
 
 /** A section title over the shared text field of the tools. */
 function ToolField({ title, ...input }: { title: string } & TextInputProps) {
@@ -28,7 +31,7 @@ function ToolField({ title, ...input }: { title: string } & TextInputProps) {
         {title}
       </Text>
       <TextInput
-        style={[BaseStyle.textInput, styles.field]}
+        style={[BaseStyle.textInput, FIELD_TEXT, styles.field]}
         placeholderTextColor={BaseColor.grayColor}
         autoCorrect={false}
         selectionColor={BaseColor.primaryColor}
