@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { challengeDoc, challengesCollection, songDoc, threadDoc } from '../../actions/cloud';
 import { perLanguage } from '../../data/languages';
@@ -230,6 +230,17 @@ describe('the end of the level', () => {
     await playLevel(game, ALL_RIGHT);
     expect(game.dao.playScore).toBe(5025);
     expect(screen.getByText('Excellent!!')).toBeTruthy();
+    // The verdict and the scores are announced as the sheet opens.
+    const announced = screen
+      .UNSAFE_getAllByProps({ accessibilityRole: 'alert' })
+      .find((alert) => within(alert).queryByText('Excellent!!'));
+    for (const row of [
+      'Your Score: 5025',
+      `Minimum Score: ${MIN_SCORE}`,
+      'Total Game Points: 10',
+    ]) {
+      expect(within(announced!).getByLabelText(row)).toBeTruthy();
+    }
     // The fifth dot never fills: it counts answers before the current question.
     expect(screen.getByLabelText('Question 5 of 5')).toBeTruthy();
 

@@ -29,7 +29,7 @@ function ResultRow({
   highlight?: boolean;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text body1>{label}</Text>
       <Text body1 semibold primaryColor={highlight}>
         {value}
@@ -63,18 +63,21 @@ export function ResultSheet({
         />
         <View style={styles.sheet}>
           <View style={styles.grabLine} />
-          <Text title2 semibold style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <LottiePlayer
-            source={verdict === 'passed' ? Images.thumbsuplottie : Images.failedlottie}
-            loop={false}
-            style={styles.animation}
-            accessibilityLabel={verdict === 'passed' ? 'Level passed' : 'Level failed'}
-          />
-          <ResultRow label="Your Score" value={playerScore} />
-          <ResultRow label="Minimum Score" value={minScore} />
-          <ResultRow label="Total Game Points" value={totalPoints} highlight />
+          {/* Announced as the sheet opens, since focus goes to the first follow-up. */}
+          <View accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text title2 semibold style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <LottiePlayer
+              source={verdict === 'passed' ? Images.thumbsuplottie : Images.failedlottie}
+              loop={false}
+              style={styles.animation}
+              accessibilityLabel={verdict === 'passed' ? 'Level passed' : 'Level failed'}
+            />
+            <ResultRow label="Your Score" value={playerScore} />
+            <ResultRow label="Minimum Score" value={minScore} />
+            <ResultRow label="Total Game Points" value={totalPoints} highlight />
+          </View>
           {followUps.map((followUp) => (
             <Button
               key={followUp.action}
