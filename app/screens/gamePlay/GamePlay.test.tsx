@@ -38,8 +38,9 @@ describe('entering the game', () => {
       [0, 1, 2, 3, 4].map((n) => `testing/${n}.mp3`),
     );
     expect(screen.getByText('Guess the Song')).toBeTruthy();
-    for (const text of ['Hits', 'HINDI90HITS', 'Level', '1', 'Minimum Score', String(MIN_SCORE)]) {
-      expect(screen.getByText(text)).toBeTruthy();
+    // Each row is read as its label and value together.
+    for (const row of ['Hits: HINDI90HITS', 'Level: 1', `Minimum Score: ${MIN_SCORE}`]) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
     }
     expect(screen.getByRole('button', { name: 'READY TO PLAY?' })).toBeTruthy();
     expect(screen.getByLabelText(/^Banner ad, mediumRectangle, /)).toBeTruthy();

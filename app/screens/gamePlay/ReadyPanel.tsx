@@ -23,7 +23,7 @@ export interface ReadyPanelProps {
 
 function InfoRow({ label, value }: { label: string; value: string | number }) {
   return (
-    <View style={styles.infoRow}>
+    <View style={styles.infoRow} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text body1>{label}</Text>
       <Text body1 bold>
         {value}
