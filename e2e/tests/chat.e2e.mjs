@@ -88,7 +88,7 @@ async function openChat({ page }, other) {
 async function send({ page }, text) {
   const composer = page.getByLabel('Message', { exact: true });
   await composer.fill(text);
-  await page.getByRole('button', { name: 'send', exact: true }).click();
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
 }
 
 let browser;
@@ -134,6 +134,8 @@ describe('two players chat', () => {
       assert.equal(await device.page.getByText('Namaste Asha!', { exact: true }).count(), 1);
       assert.equal(await device.page.getByText('Hi Ravi, good game', { exact: true }).count(), 1);
     }
+    // The other player's initial beside her message says whose it is.
+    assert.equal(await raviDevice.page.getByRole('img', { name: 'Asha', exact: true }).count(), 1);
     await raviDevice.page.screenshot({ path: join(artifactsDir, 'chat-messages.png') });
     await raviDevice.page.setViewportSize({ width: 1280, height: 800 });
     await raviDevice.page.screenshot({ path: join(artifactsDir, 'chat-messages-1280x800.png') });

@@ -1,4 +1,14 @@
-import { Bubble, GiftedChat, type BubbleProps, type IMessage } from 'react-native-gifted-chat';
+import { View } from 'react-native';
+import {
+  Avatar,
+  Bubble,
+  GiftedChat,
+  Send,
+  type AvatarProps,
+  type BubbleProps,
+  type IMessage,
+  type SendProps,
+} from 'react-native-gifted-chat';
 
 import type { ChatMessageRecord } from '../../actions/cloud';
 import { Text } from '../../components';
@@ -73,6 +83,24 @@ function renderBubble(props: BubbleProps<ChatListMessage>) {
   );
 }
 
+/**
+ * The other player's round initial beside their messages, named after them: the component's own
+ * is an unnamed picture, so a screen reader could not tell whose message it stands by.
+ */
+function renderAvatar(props: AvatarProps<ChatListMessage>) {
+  const name = props.currentMessage?.user.name;
+  return (
+    <View role="img" aria-label={typeof name === 'string' ? name : undefined} accessible>
+      <Avatar {...props} />
+    </View>
+  );
+}
+
+/** The send button, under the name every other button of the app has: its label, capitalised. */
+function renderSend(props: SendProps<ChatListMessage>) {
+  return <Send {...props} sendButtonProps={{ accessibilityLabel: 'Send' }} />;
+}
+
 /** The conversation and the input line, drawn by the chat list component. */
 export function ChatList({ messages, outgoing, user, onSend, onRetry }: ChatListProps) {
   return (
@@ -84,6 +112,8 @@ export function ChatList({ messages, outgoing, user, onSend, onRetry }: ChatList
         if (message.sendState === 'failed') onRetry(message._id);
       }}
       renderBubble={renderBubble}
+      renderAvatar={renderAvatar}
+      renderSend={renderSend}
       textInputProps={{ maxLength: MAX_MESSAGE_LENGTH, accessibilityLabel: 'Message' }}
     />
   );
