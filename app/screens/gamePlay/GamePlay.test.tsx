@@ -52,12 +52,14 @@ describe('entering the game', () => {
     expect(game.currentRoute()).toBe('Home');
   });
 
-  it('shows only the loading animation while the clips are on their way', async () => {
+  it('shows the loading animation while the clips are on their way, with the way back', async () => {
     const downloads = createMemoryDownloads();
     downloads.downloadToDocuments = () => new Promise<string>(() => undefined);
-    await renderGame({ services: { downloads } });
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const game = await renderGame({ services: { downloads } });
+    expect(screen.getByLabelText('Loading the level')).toBeTruthy();
     expect(screen.queryByText('Guess the Song')).toBeNull();
+    press('Back to Home');
+    expect(game.currentRoute()).toBe('Home');
   });
 
   it('offers no start for a level that does not exist', async () => {

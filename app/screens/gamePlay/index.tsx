@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Header, SafeArea } from '../../components';
+import { Button, Header, SafeArea } from '../../components';
 import {
   challengeWinner,
   followUps,
@@ -100,7 +100,17 @@ export function GamePlayScreen() {
       </SafeArea>
     );
   }
-  if (!levelReady) return <LoadingPage />;
+  if (!levelReady) {
+    // Clips that never arrive keep the animation up; a browser or a phone without a back button
+    // still needs the way out.
+    return (
+      <LoadingPage label="Loading the level">
+        <Button outline style={styles.loadingBack} onPress={goBack}>
+          Back to Home
+        </Button>
+      </LoadingPage>
+    );
+  }
   if (noDocFound || !play.readyToPlay) {
     return (
       <SafeArea style={styles.safeArea}>
