@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { TestActions } from '../../actions';
 import { challengeDoc, challengesCollection, songDoc, threadDoc } from '../../actions/cloud';
 import { perLanguage } from '../../data/languages';
+import { PromotionData } from '../../data/catalogue';
 import { createMemoryAds } from '../../platform/ads/memory';
 import { openRoute } from '../../shell/navigation';
 import { createMemoryAudio } from '../../platform/audio/memory';
@@ -379,6 +381,28 @@ describe('the follow-ups', () => {
         opponentScore: 0,
       }),
     ]);
+  });
+
+  it('"Play Next Game" reaches Home once the next level number is stored, so Home starts that level', async () => {
+    const nineties = PromotionData.Hindi.find((entry) => entry.storename === 'hindi90hits');
+    const game = await playAndChoose(ALL_RIGHT, 'Play Next Game', {
+      dao: { yearDocItem: nineties },
+    });
+    // The device's storage is slow to take what changed last; the progress waits for it.
+    const write = game.storage.setItem.bind(game.storage);
+    let stored!: () => void;
+    const storing = new Promise<void>((resolve) => (stored = resolve));
+    jest
+      .spyOn(game.storage, 'setItem')
+      .mockImplementation((key, value) => storing.then(() => write(key, value)));
+    game.store.dispatch(TestActions.test());
+    await game.advance(1000);
+    expect(game.currentRoute()).toBe('GamePlay');
+    stored();
+    await game.advance(0);
+    expect(game.currentRoute()).toBe('Home');
+    expect(game.dao.levelDockey).toBe('90-level-2');
+    expect(game.dao.level).toBe(2);
   });
 
   it('"Say hi to" records the level, challenges the opponent and opens the chat list 5 s later', async () => {

@@ -30,27 +30,41 @@ export function useFollowUps(play: LevelPlay): (action: FollowUpAction) => void 
   const after = useLaterTimer();
   const { resetForLeaving, playAgain } = play;
 
-  /** A passed decade level: 10 points, the next level number, a challenge for the opponent. */
+  /**
+   * A passed decade level: 10 points, the next level number, a challenge for the opponent. Ends
+   * when the points and the level number are stored and in the state (the challenge goes on).
+   */
   const recordLevel = useCallback(() => {
-    dispatch(AuthActions.updateUserPoints(language, points));
-    dispatch(StatusActions.updateLevel(dao.storeName, language, levels));
+    const stored = Promise.all([
+      dispatch(AuthActions.updateUserPoints(language, points)),
+      dispatch(StatusActions.updateLevel(dao.storeName, language, levels)),
+    ]);
     // The title the challenge carries already counts this level's 10 points.
     const awarded = { ...points, [language]: (points[language] ?? 0) + 10 };
     dispatch(FireActions.createNewChallenge(user, notification, getUserLevel(awarded, language)));
+    return stored;
   }, [dispatch, language, levels, notification, points, user]);
 
   const recordOutcome = useCallback(() => {
-    if (dao.gametype === 'challenge') dispatch(FireActions.updateChallenge());
-    else recordLevel();
+    if (dao.gametype !== 'challenge') return recordLevel();
+    dispatch(FireActions.updateChallenge());
+    return Promise.resolve();
   }, [dispatch, recordLevel]);
 
   const goToHomePage = useCallback(
     (nextLevel: boolean) => {
       resetForLeaving(true);
       after(HOME_DELAY_MS, () => {
-        recordOutcome();
-        if (nextLevel && dao.gametype !== 'challenge') dao.setPlayNextGame(true);
-        openRoute('Home');
+        const recorded = recordOutcome();
+        if (!nextLevel || dao.gametype === 'challenge') {
+          openRoute('Home');
+          return;
+        }
+        // Home starts the next level as it gains focus, from the level number it holds then.
+        void recorded.then(() => {
+          dao.setPlayNextGame(true);
+          openRoute('Home');
+        });
       });
     },
     [after, recordOutcome, resetForLeaving],
