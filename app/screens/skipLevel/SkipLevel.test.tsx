@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { TestActions } from '../../actions';
 import { perLanguage } from '../../data/languages';
 import type { GameType } from '../../store/dao';
 import { renderScreen } from '../../testing';
@@ -52,6 +53,31 @@ describe('the skip-level screen', () => {
     await skip.advance(2000);
     expect(level(skip)).toBe(4);
     expect(skip.store.getState().auth.points.Hindi).toBe(10);
+  });
+
+  it('leads home once the rewarded level number is stored, so Home starts that level', async () => {
+    const { skip, ad } = await renderSkip();
+    // The device's storage is slow to take what changed last; the level number waits for it.
+    const write = skip.storage.setItem.bind(skip.storage);
+    let stored!: () => void;
+    const storing = new Promise<void>((resolve) => (stored = resolve));
+    jest
+      .spyOn(skip.storage, 'setItem')
+      .mockImplementation((key, value) => storing.then(() => write(key, value)));
+    skip.store.dispatch(TestActions.test());
+    act(() => ad.finishLoading());
+    await skip.advance(0);
+    act(() => {
+      ad.earnReward();
+      ad.close();
+    });
+    await skip.advance(1000);
+    expect(skip.currentRoute()).toBe('SkipLevel');
+    stored();
+    await skip.advance(0);
+    expect(skip.currentRoute()).toBe('Home');
+    expect(level(skip)).toBe(4);
+    expect(skip.dao.moveToNextLevel).toBe(true);
   });
 
   it('an ad closed before the reward leads home with the level unchanged', async () => {

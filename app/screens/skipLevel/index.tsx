@@ -30,16 +30,20 @@ export function SkipLevelScreen() {
   const after = useLaterTimer();
   // The reward is recorded once, though the close that follows it also leads home.
   const rewarded = useRef(false);
+  // Home starts the next level as it gains focus, from the level number it holds then: every way
+  // home waits until the rewarded level number is stored.
+  const recorded = useRef<Promise<unknown>>(Promise.resolve());
 
   const goToHomePage = useCallback(
     (reward: boolean) => {
       after(BACK_TO_HOME_MS, () => {
         if (reward && !rewarded.current && dao.gametype !== 'achievement') {
           rewarded.current = true;
-          dispatch(StatusActions.updateLevel(dao.storeName, language, levels));
-          dao.setPlayNextGame(true);
+          recorded.current = dispatch(
+            StatusActions.updateLevel(dao.storeName, language, levels),
+          ).then(() => dao.setPlayNextGame(true));
         }
-        goHome();
+        void recorded.current.then(goHome);
       });
     },
     [after, dispatch, language, levels],
