@@ -58,13 +58,16 @@ export async function startOwnCloud(env = {}) {
 
 /**
  * A page script that keeps each audio element the page starts playing in `window.__playedMedia`,
- * so that a test can see it sound. Give it to `page.addInitScript`.
+ * so that a test can see it sound, and the address it played in `window.__playedSources` (a
+ * released element forgets its address). Give it to `page.addInitScript`.
  */
 export function recordPlayedMedia() {
   window.__playedMedia = [];
+  window.__playedSources = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function recordedPlay(...args) {
     window.__playedMedia.push(this);
+    window.__playedSources.push(this.currentSrc || this.src);
     return play.apply(this, args);
   };
 }

@@ -6,11 +6,11 @@ import { content } from './session.mjs';
 
 /** Song clips are played from the stored files, through object addresses; the answer sounds are not. */
 const clipsPlayed = (page) =>
-  page.evaluate(() => window.__playedMedia.filter((m) => m.src.startsWith('blob:')).length);
+  page.evaluate(() => window.__playedSources.filter((src) => src.startsWith('blob:')).length);
 
 async function waitForClip(page, count) {
   await page.waitForFunction(
-    (n) => window.__playedMedia.filter((m) => m.src.startsWith('blob:')).length >= n,
+    (n) => window.__playedSources.filter((src) => src.startsWith('blob:')).length >= n,
     count,
   );
 }
