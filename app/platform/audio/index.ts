@@ -1,7 +1,8 @@
-import { setAudioModeAsync, type AudioSource } from 'expo-audio';
+import type { AudioSource } from 'expo-audio';
 
 import { logError } from '../log';
 import { clipSource } from './clipSource';
+import { loadExpoAudio } from './expoAudio';
 import { openPlayer } from './player';
 import type { AudioService, ClipPlayer, OpenCallback } from './types';
 
@@ -13,6 +14,7 @@ export type { AudioService, ClipPlayer, OpenCallback } from './types';
  */
 export async function setPlaybackCategory(): Promise<void> {
   try {
+    const { setAudioModeAsync } = await loadExpoAudio();
     await setAudioModeAsync({
       playsInSilentMode: true,
       interruptionMode: 'doNotMix',

@@ -1,10 +1,6 @@
-import {
-  createAudioPlayer,
-  type AudioPlayer,
-  type AudioSource,
-  type AudioStatus,
-} from 'expo-audio';
+import type { AudioPlayer, AudioSource, AudioStatus } from 'expo-audio';
 
+import { loadExpoAudio } from './expoAudio';
 import type { ClipPlayer, OpenCallback } from './types';
 
 export interface PlayerOptions {
@@ -55,7 +51,15 @@ export function openPlayer(
   };
 
   pending.then(
-    ({ source, release }) => {
+    async ({ source, release }) => {
+      let createAudioPlayer: typeof import('expo-audio').createAudioPlayer;
+      try {
+        ({ createAudioPlayer } = await loadExpoAudio());
+      } catch (error) {
+        release();
+        tell(error instanceof Error ? error : new Error(String(error)));
+        return;
+      }
       if (released) {
         release();
         return;

@@ -1,2 +1,2 @@
-export { LottiePlayer } from './LottiePlayer';
+export { LottiePlayer } from './LoadedLottiePlayer';
 export type { LottieAnimation, LottiePlayerProps } from './animation';

@@ -1,0 +1,23 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { BaseColor } from '../../config';
+import { lazyComponent } from '../../platform/lazyComponent';
+import type { ChatListProps } from './ChatList';
+
+/**
+ * The chat list brings its own gesture, keyboard and animation libraries, more code than the
+ * rest of the app: on the web it loads when a chat first opens, with the app's busy indicator in
+ * its place meanwhile.
+ */
+export const ChatList = lazyComponent<ChatListProps>(
+  () => import('./ChatList').then((module) => module.ChatList),
+  () => (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={BaseColor.primaryColor} accessibilityLabel="Loading" />
+    </View>
+  ),
+);
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
