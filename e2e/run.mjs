@@ -70,9 +70,11 @@ if (process.env.MELODECK_E2E_SKIP_BUILD !== '1' && tests.length > 0) {
   // The test build opens the component showcase at /?showcase=1; players' builds never do.
   build('the web app', { outDir: webDir, env: { EXPO_PUBLIC_MELODECK_SHOWCASE: '1' } });
 }
-// The journeys play what players get: the build that `npm start` makes.
+// The journeys play what players get: the build that `npm start` makes; a test reads its files.
 const playersWebDir = join(dataDir, 'players-web');
-if (journeys.length > 0) build("the players' web app", { outDir: playersWebDir });
+if (journeys.length > 0 || tests.some((path) => path.includes('players-build'))) {
+  build("the players' web app", { outDir: playersWebDir });
+}
 // Screenshots and the like are kept after the run, for a person or the CI to look at: in
 // e2e/artifacts (not committed) unless asked to be kept elsewhere.
 const artifactsDir = resolve(process.env.MELODECK_E2E_ARTIFACTS ?? join(root, 'e2e', 'artifacts'));
@@ -123,6 +125,7 @@ const exitCode = await new Promise((resolve) => {
         MELODECK_E2E_ADMIN_PASSWORD_FILE: appCloud?.adminPasswordFile ?? '',
         // A test file that needs a cloud of its own (seeded, say) starts it on the same build.
         MELODECK_E2E_WEB_DIR: webDir,
+        MELODECK_E2E_PLAYERS_WEB_DIR: playersWebDir,
         MELODECK_E2E_CHROMIUM: chromium,
         MELODECK_E2E_ARTIFACTS: artifactsDir,
       },

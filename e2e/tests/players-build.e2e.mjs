@@ -1,7 +1,8 @@
-// The build that players get: made here as a release is made, it holds none of the test-only
-// showcase, and it starts on Home in a browser like the test build does.
+// The build that players get, as e2e/run.mjs makes it for the journeys: it holds none of the
+// test-only showcase, it starts with only the code that every player needs, and it starts on Home
+// in a browser like the test build does.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -9,20 +10,24 @@ import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../server.mjs';
 import { openPage, startBrowser } from '../session.mjs';
-import { buildWeb } from '../webBuild.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const testBuild = resolve(root, process.env.MELODECK_E2E_WEB_DIR ?? 'dist');
+const playersBuild = process.env.MELODECK_E2E_PLAYERS_WEB_DIR ?? '';
 // Texts that only showcase pages draw.
 const SHOWCASE_TEXTS = ['Signing in silently', 'Fetching the level', 'No events yet'];
+// A name each library that only some screens need leaves in its code.
+const LOADED_LATER = {
+  'the chat list': 'GiftedChat',
+  'the animation player': 'dotlottie',
+  "the game's audio": 'AudioPlayerWeb',
+};
 
 let work;
-let playersBuild;
 let browser;
 before(async () => {
+  assert.ok(existsSync(join(playersBuild, 'index.html')), "e2e/run.mjs makes the players' build");
   work = mkdtempSync(join(tmpdir(), 'melodeck-players-build-'));
-  playersBuild = join(work, 'web');
-  assert.ok(buildWeb({ root, outDir: playersBuild, quiet: true }), "the players' build failed");
   browser = await startBrowser();
 });
 after(async () => {
@@ -30,21 +35,40 @@ after(async () => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-/** Every script of a build, read whole. */
+const scriptsDir = (webDir) => join(webDir, '_expo', 'static', 'js', 'web');
+
+/** Each script of a build, by file name. */
 function scripts(webDir) {
-  const dir = join(webDir, '_expo', 'static', 'js', 'web');
-  return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(dir, name), 'utf8'))
-    .join('\n');
+  return new Map(
+    readdirSync(scriptsDir(webDir))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(scriptsDir(webDir), name), 'utf8')]),
+  );
+}
+
+/** The scripts that the page itself names: what loads before the first screen draws. */
+function startScripts(webDir) {
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map(([, name]) => name);
 }
 
 test('holds no showcase code, which the test build has', () => {
-  const players = scripts(playersBuild);
-  const tests = scripts(testBuild);
+  const players = [...scripts(playersBuild).values()].join('\n');
+  const tests = [...scripts(testBuild).values()].join('\n');
   for (const text of SHOWCASE_TEXTS) {
     assert.ok(tests.includes(text), `the test build lacks "${text}": the marker is stale`);
     assert.ok(!players.includes(text), `the players' build holds the showcase's "${text}"`);
+  }
+});
+
+test('starts without the code that only some screens need, each in a chunk of its own', () => {
+  const all = scripts(playersBuild);
+  const atStart = startScripts(playersBuild);
+  assert.ok(atStart.length > 0 && atStart.every((name) => all.has(name)));
+  for (const [what, marker] of Object.entries(LOADED_LATER)) {
+    const holding = [...all].filter(([, code]) => code.includes(marker)).map(([name]) => name);
+    assert.equal(holding.length, 1, `${what} is in one chunk: ${holding.join(', ')}`);
+    assert.ok(!atStart.includes(holding[0]), `${what} loads with the page`);
   }
 });
 
@@ -53,9 +77,15 @@ test('starts on Home, and an address asking for the showcase gets the app', asyn
   const server = await startServer({ root, dataDir, webDir: playersBuild });
   try {
     const { page, errors, context } = await openPage(browser);
+    const loaded = [];
+    page.on('response', (response) => loaded.push(response.url()));
     await page.goto(`${server.url}/?showcase=1`);
     await page.getByLabel('Home', { exact: true }).waitFor();
     await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
+    assert.ok(
+      loaded.every((url) => !/ChatList-/.test(url)),
+      'Home loads no chat code',
+    );
     assert.deepEqual(errors, []);
     await context.close();
   } finally {
