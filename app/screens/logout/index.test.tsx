@@ -40,13 +40,17 @@ describe('Logout', () => {
     const write = documentStore.updateDoc.bind(documentStore);
     let answer!: () => void;
     const answered = new Promise<void>((resolve) => (answer = resolve));
-    jest
+    const update = jest
       .spyOn(documentStore, 'updateDoc')
       .mockImplementation(async (...args) => answered.then(() => write(...args)));
 
     fireEvent.press(logout.getByRole('button', { name: 'Goto Home Page' }));
     await logout.advance(HOME_DELAY_MS);
     expect(logout.currentRoute()).toBe('Logout');
+    // A second press while it waits starts no second sign-out.
+    fireEvent.press(logout.getByRole('button', { name: 'Goto Home Page' }));
+    await logout.advance(HOME_DELAY_MS);
+    expect(update).toHaveBeenCalledTimes(1);
 
     answer();
     await logout.advance(0);

@@ -25,6 +25,8 @@ export function LogoutScreen() {
   const later = useLaterTimer();
 
   const loginAgain = () => {
+    // Busy until Home shows: a second press would start a second sign-out and a second reload.
+    if (loading) return;
     setLoading(true);
     later(HOME_DELAY_MS, () => {
       dao.setRefreshPage(true);
