@@ -27,7 +27,7 @@ const FIELD_TEXT = withFontFace(Typography.body2);
 function ToolField({ title, ...input }: { title: string } & TextInputProps) {
   return (
     <>
-      <Text headline semibold style={styles.sectionTitle}>
+      <Text headline semibold style={styles.sectionTitle} accessibilityRole="header">
         {title}
       </Text>
       <TextInput
