@@ -68,7 +68,7 @@ export async function writeRate(rounds: number): Promise<SectionResult> {
     anchorName: 'bare commit loop',
     anchor,
     unit: '/s',
-    target: n === 50 ? '>= 0.72x (2x before)' : '',
+    target: n === 50 ? '>= 1946 /s (2x before)' : '',
   }));
   return { figures, notes: [] };
 }
