@@ -11,6 +11,9 @@ import { ScriptedSocket } from './testing/scriptedSocket';
 const items = collection('items');
 const item = doc(items, 'one');
 
+/** The live queries a test started, stopped after it so that no heartbeat or retry outlives it. */
+const liveQueries: (() => void)[] = [];
+
 function setUp() {
   const sockets: ScriptedSocket[] = [];
   const requests: { url: string; body: Record<string, unknown> }[] = [];
@@ -32,6 +35,7 @@ function setUp() {
   /** A live query on an open socket, as the chat screen has; gives the socket and its stop. */
   async function listening() {
     const stop = store.onSnapshot(items, () => undefined);
+    liveQueries.push(stop);
     await flush();
     const socket = sockets[sockets.length - 1];
     socket.open();
@@ -45,7 +49,10 @@ const writesOf = (socket: ScriptedSocket) => socket.sent.filter((m) => m.type ==
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));
-afterEach(() => log.release());
+afterEach(() => {
+  liveQueries.splice(0).forEach((stop) => stop());
+  log.release();
+});
 
 describe('writes of the local store client', () => {
   it('go over HTTP while no live query holds a socket open', async () => {
