@@ -194,9 +194,14 @@ describe('what the thread shows', () => {
     expect(screen.getByLabelText(/^Banner ad, banner, /)).toBeTruthy();
   });
 
-  it('a listener ended by an error is started again and misses and repeats nothing', async () => {
+  it('a listener ended by an error is logged, started again, and misses and repeats nothing', async () => {
     const { chat, cloud } = await openThread({ cloud: [msg(1)], cache: [msg(-1)] });
+    const log = captureLog();
     cloud.breakListeners();
+    log.release();
+    expect(log.lines.filter((line) => line.level === 'error').map((line) => line.parts[0])).toEqual(
+      ['The chat listener failed: '],
+    );
     await cloud.send(msg(2), msg(3));
     await chat.advance(999);
     expect(cloud.listening).toBe(0);
