@@ -71,14 +71,17 @@ function renderTicks(message: ChatListMessage) {
   );
 }
 
-/** A message not sent is greyed, so that it never passes for one the other player can read. */
+/**
+ * The player's messages stand on the theme's primary colour, under the component's white text; a
+ * message not sent is greyed, so that it never passes for one the other player can read.
+ */
 function renderBubble(props: BubbleProps<ChatListMessage>) {
   const notSent = props.currentMessage?.sendState === 'failed';
   return (
     <Bubble
       {...props}
       renderTicks={renderTicks}
-      wrapperStyle={notSent ? { right: styles.notSentBubble } : props.wrapperStyle}
+      wrapperStyle={{ right: notSent ? styles.notSentBubble : styles.ownBubble }}
     />
   );
 }
@@ -96,9 +99,18 @@ function renderAvatar(props: AvatarProps<ChatListMessage>) {
   );
 }
 
-/** The send button, under the name every other button of the app has: its label, capitalised. */
+/**
+ * The send button, under the name every other button of the app has (its label, capitalised), in
+ * the theme's primary colour as the player's bubbles are.
+ */
 function renderSend(props: SendProps<ChatListMessage>) {
-  return <Send {...props} sendButtonProps={{ accessibilityLabel: 'Send' }} />;
+  return (
+    <Send
+      {...props}
+      textStyle={styles.sendLabel}
+      sendButtonProps={{ accessibilityLabel: 'Send' }}
+    />
+  );
 }
 
 /** The conversation and the input line, drawn by the chat list component. */

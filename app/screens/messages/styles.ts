@@ -7,6 +7,8 @@ export default StyleSheet.create({
   banner: { alignItems: 'center' },
   chat: { flex: 1 },
   sendState: { color: BaseColor.whiteColor, marginHorizontal: 6, opacity: 0.8 },
+  ownBubble: { backgroundColor: BaseColor.primaryColor },
+  sendLabel: { color: BaseColor.primaryColor },
   notSentBubble: { backgroundColor: BaseColor.grayColor },
   notSent: { color: BaseColor.whiteColor, marginHorizontal: 6, fontWeight: 'bold' },
   contentFilterBottom: { paddingHorizontal: 20 },
