@@ -98,14 +98,18 @@ async function relayHop(port: number): Promise<{ send: SendAndWait; close(): voi
 }
 
 export async function chatDelivery(rounds: number): Promise<SectionResult> {
-  const cloud = await startCloud();
-  const relay = await startRelay('relay');
-  const committing = await startRelay('commit');
-  const app = await appChat(cloud.url);
-  const hop = await relayHop(relay.port);
-  const commitHop = await relayHop(committing.port);
+  const [cloud, relay, committing] = await Promise.all([
+    startCloud(),
+    startRelay('relay'),
+    startRelay('commit'),
+  ]);
   const seen = { app: [] as number[], hop: [] as number[], commit: [] as number[] };
+  const clients: { close(): void }[] = [];
   try {
+    const app = await appChat(cloud.url);
+    const hop = await relayHop(relay.port);
+    const commitHop = await relayHop(committing.port);
+    clients.push(app, hop, commitHop);
     await timeMessages(app.send); // a warm-up round, for each
     await timeMessages(hop.send);
     await timeMessages(commitHop.send);
@@ -115,9 +119,8 @@ export async function chatDelivery(rounds: number): Promise<SectionResult> {
       seen.commit.push(await timeMessages(commitHop.send));
     }
   } finally {
-    app.close();
-    hop.close();
-    commitHop.close();
+    // A failed setup stops the processes too, so that none outlives the benchmark.
+    clients.forEach((client) => client.close());
     await Promise.all([cloud.stop(), relay.stop(), committing.stop()]);
   }
   const delivery = median(seen.app);
