@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 
+import { callCloud } from '../cloudCall.mjs';
 import { playLevel, resultOf } from './level.mjs';
 import { Player } from './player.mjs';
 import {
@@ -16,19 +17,6 @@ import {
 } from './session.mjs';
 
 const LANGUAGE = 'Hindi';
-
-/** A POST to the cloud's HTTP API from outside the browser, as the player whose token is given. */
-async function callCloud(route, body, idToken) {
-  const headers = { 'content-type': 'application/json' };
-  if (idToken) headers.authorization = `Bearer ${idToken}`;
-  const reply = await fetch(`${appUrl}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `${route} answers: ${await reply.clone().text()}`);
-  return reply.json();
-}
 
 let browser;
 before(async () => {
@@ -123,11 +111,12 @@ describe('a challenge between two players, and their chat', () => {
       await send(opponent, `Well played, ${challenger.account.firstName}!`);
 
       // The challenger's side: the challenge is closed with the other's score, and won.
-      const session = await callCloud('/auth/signin', {
+      const session = await callCloud(appUrl, '/auth/signin', {
         email: challenger.account.email,
         password: challenger.account.password,
       });
       const { docs } = await callCloud(
+        appUrl,
         '/db/query',
         { query: { collection: 'fs_challenges', where: [['playerUid', '==', session.user.uid]] } },
         session.idToken,

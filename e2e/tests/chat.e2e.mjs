@@ -6,25 +6,13 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { signUpInChooser } from '../accountChooser.mjs';
+import { callCloud } from '../cloudCall.mjs';
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
 
 const stamp = Date.now();
 const password = 'correct horse battery';
 const asha = { email: `asha.${stamp}@example.com`, name: 'Asha Rao', givenName: 'Asha' };
 const ravi = { email: `ravi.${stamp}@example.com`, name: 'Ravi Kumar', givenName: 'Ravi' };
-
-/** A POST to the cloud's HTTP API from outside the browser, as the player whose token is given. */
-async function callCloud(route, body, idToken) {
-  const headers = { 'content-type': 'application/json' };
-  if (idToken) headers.authorization = `Bearer ${idToken}`;
-  const reply = await fetch(`${baseUrl}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `${route} answers: ${await reply.clone().text()}`);
-  return reply.json();
-}
 
 /** A player's device: Home in Hindi, signed in through the sign-in sheet with a new account. */
 async function signedInDevice(browser, player) {
@@ -45,7 +33,7 @@ async function signedInDevice(browser, player) {
   await page.getByText('Select User to challenge', { exact: true }).waitFor();
   await page.keyboard.press('Escape');
   await page.getByText('Select User to challenge', { exact: true }).waitFor({ state: 'hidden' });
-  const session = await callCloud('/auth/signin', { email: player.email, password });
+  const session = await callCloud(baseUrl, '/auth/signin', { email: player.email, password });
   return { ...device, uid: session.user.uid, idToken: session.idToken };
 }
 
@@ -54,6 +42,7 @@ async function sayHi(from, to) {
   const id = `${to.uid}-${from.uid}`;
   const now = Date.now();
   await callCloud(
+    baseUrl,
     '/db/set',
     {
       path: `fs_messages/${id}`,

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { signUpInChooser } from '../accountChooser.mjs';
+import { callCloud } from '../cloudCall.mjs';
 import { storageUrl, toneMp3, wireTime, startSeededCloud, writeSeed } from '../seed.mjs';
 import { artifactsDir, openPage, recordPlayedMedia, startBrowser } from '../session.mjs';
 import { waitForShowcasePage } from '../showcasePage.mjs';
@@ -42,19 +43,6 @@ function writeLevelSeed(dir) {
     },
   });
   writeSeed(dir, documents, files);
-}
-
-/** A POST to the cloud's HTTP API from outside the browser, as a given player when a token is given. */
-async function callCloud(cloudUrl, route, body, idToken) {
-  const headers = { 'content-type': 'application/json' };
-  if (idToken) headers.authorization = `Bearer ${idToken}`;
-  const reply = await fetch(`${cloudUrl}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `${route} answers`);
-  return reply.json();
 }
 
 let browser;

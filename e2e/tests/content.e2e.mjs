@@ -5,19 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { startContentCloud } from '../../content/testing/contentCloud.mjs';
+import { callCloud } from '../cloudCall.mjs';
 import { openPage, startBrowser } from '../session.mjs';
-
-async function call(cloudUrl, route, body, idToken) {
-  const headers = { 'content-type': 'application/json' };
-  if (idToken) headers.authorization = `Bearer ${idToken}`;
-  const reply = await fetch(`${cloudUrl}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `${route} answers`);
-  return reply.json();
-}
 
 /** The positions the level fetch may pick: the first five, or every second of the first nine. */
 const pickable = (length) => (length > 8 ? [0, 1, 2, 3, 4, 6, 8] : [0, 1, 2, 3, 4]);
@@ -35,7 +24,7 @@ after(async () => {
 
 describe('the sample content in the browser', () => {
   test('every Hindi level is in the cloud and each clip it can play decodes into sound', async () => {
-    const session = await call(cloud.url, '/auth/signup', {
+    const session = await callCloud(cloud.url, '/auth/signup', {
       email: `content.${Date.now()}@example.com`,
       password: 'correct horse battery',
       name: 'Asha Player',
@@ -47,7 +36,7 @@ describe('the sample content in the browser', () => {
     const levels = cloud.content.documents('Hindi').levels;
     assert.ok(levels.length >= 12 + 10, 'the decade levels and the built-in artist playlists');
     for (const level of levels) {
-      const stored = await call(
+      const stored = await callCloud(
         cloud.url,
         '/db/get',
         { path: `fs_hindi_levels/${level.DocID}` },
@@ -57,7 +46,12 @@ describe('the sample content in the browser', () => {
       assert.equal(stored.data.minscore, level.minscore);
       for (const position of pickable(level.playlist.length)) {
         const id = level.playlist[position];
-        const song = await call(cloud.url, '/db/get', { path: `fs_hindi/${id}` }, session.idToken);
+        const song = await callCloud(
+          cloud.url,
+          '/db/get',
+          { path: `fs_hindi/${id}` },
+          session.idToken,
+        );
         assert.equal(song.exists, true, `${id} of ${level.DocID} is stored`);
         clips.add(song.data.FilePath);
       }

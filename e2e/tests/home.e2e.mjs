@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { signUpInChooser } from '../accountChooser.mjs';
+import { callCloud } from '../cloudCall.mjs';
 import { artifactsDir, baseUrl, openPage, startBrowser } from '../session.mjs';
 
 const stamp = Date.now();
@@ -28,22 +29,9 @@ const wireNow = () => ({
   nanoseconds: 0,
 });
 
-/** A POST to the cloud's HTTP API from outside the browser, as the player whose token is given. */
-async function callCloud(route, body, idToken) {
-  const headers = { 'content-type': 'application/json' };
-  if (idToken) headers.authorization = `Bearer ${idToken}`;
-  const reply = await fetch(`${baseUrl}${route}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  assert.equal(reply.status, 200, `${route} answers: ${await reply.clone().text()}`);
-  return reply.json();
-}
-
 /** Another player of the same language, active on another device. */
 async function signUpRival() {
-  const session = await callCloud('/auth/signup', {
+  const session = await callCloud(baseUrl, '/auth/signup', {
     email: rival.email,
     password: rival.password,
     name: rival.name,
@@ -53,6 +41,7 @@ async function signUpRival() {
   });
   const { uid } = session.user;
   await callCloud(
+    baseUrl,
     '/db/set',
     {
       path: `fs_users/${uid}`,
@@ -156,11 +145,12 @@ describe('Home for a new player, then a returning one', () => {
 
   test("a returning player's Home shows the challenges after a reload", async () => {
     const { page } = device;
-    const { user } = await callCloud('/auth/signin', {
+    const { user } = await callCloud(baseUrl, '/auth/signin', {
       email: player.email,
       password: player.password,
     });
     await callCloud(
+      baseUrl,
       '/db/add',
       {
         collection: 'fs_challenges',
