@@ -16,7 +16,7 @@ async function waitForClip(page, count) {
 }
 
 /** The three options of the question on show, in the order shown. */
-async function optionsShown(player) {
+export async function optionsShown(player) {
   const options = [];
   for (let n = 1; n <= 3; n += 1) {
     const label = await player.page

@@ -3,9 +3,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe } from 'node:test';
 
+import { optionsShown } from './level.mjs';
 import { Player } from './player.mjs';
 import {
   appUrl,
+  content,
   newAccount,
   openDevice,
   screenshot,
@@ -100,6 +102,31 @@ describe('the profile, the languages and the sign-out', () => {
       assert.deepEqual(device.errors, []);
     },
   );
+
+  step('a Tamil level now asks its questions in English', async () => {
+    await player.back();
+    await player.button('Latest Hits').click();
+    await player.text('TAMIL2020HITS').waitFor();
+    await player.page
+      .getByRole('button', { name: /^Play against / })
+      .first()
+      .click();
+    await player.button('READY TO PLAY?').click();
+    await player.labelled('Question 1 of 5').waitFor();
+    const options = await optionsShown(player);
+    const song = content
+      .documents('Tamil')
+      .songs.find((candidate) => candidate.AltSongName.join('|') === options.join('|'));
+    assert.ok(song, `the options are a Tamil song's, in English: ${options.join(', ')}`);
+    await player.text(song.question).waitFor();
+
+    // Closing the app mid-level records nothing; it starts again on Home.
+    await player.page.reload();
+    await player.home.waitFor();
+    await player.openProfile();
+    await player.text('10 Points').waitFor();
+    assert.deepEqual(device.errors, []);
+  });
 
   step('signing out leads to a Home that asks for a language, also after a reload', async () => {
     await player.button('Sign Out').click();
