@@ -211,6 +211,8 @@ describe('a confirmation raised from an open sheet', () => {
     await closed('Sign Out!');
     assert.equal(await answer(), 'Sign Out!: Cancel');
     assert.equal(await sheetButton().isVisible(), true, 'the sheet is still open');
+    // The focus goes back once the dialog's layer is gone, a moment after it closes.
+    await focusReaches('Confirm from the sheet');
 
     await page.keyboard.press('Enter');
     await dialog('Sign Out!').waitFor();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 // Only the browser's dialogs are drawn by the app, so these hooks touch the page's document; where
 // there is none (a test renderer) they do nothing.
@@ -27,7 +27,10 @@ export function useFocusReturn(open: boolean): () => void {
  * the default answer, as a platform dialog does.
  */
 export function useEnterKey(onEnter: (() => void) | undefined): void {
-  useEffect(() => {
+  // A layout effect, so that the listener goes in the same commit as the dialog it answers: a
+  // passive effect's clean-up runs a moment after the dialog has left the page, and an Enter in
+  // that moment (on the button that opens the next dialog, say) would be swallowed.
+  useLayoutEffect(() => {
     if (onEnter === undefined || !hasDocument()) return;
     const listener = (event: KeyboardEvent) => {
       if (event.key !== 'Enter' || event.defaultPrevented) return;
