@@ -23,6 +23,7 @@ export { HotelItem } from './HotelItem';
 export { ProgressRing } from './ProgressRing';
 export { PhoneColumn } from './PhoneColumn';
 export { BottomSheet } from './BottomSheet';
+export { Avatar } from './Avatar';
 
 export type { TextProps } from './Text';
 export type { ButtonProps } from './Button';

@@ -20,12 +20,13 @@ describe('ChallengeDescription', () => {
     expect(lines).toEqual([1, 1, 1, 1]);
   });
 
-  it('keeps the 60 by 60 picture box when it has no picture', async () => {
-    await draw(<ChallengeDescription name="Ravi" screen="2010 Hits" />);
-    const picture = screen.UNSAFE_getByType(Image);
-    expect(picture.props.source).toBeUndefined();
-    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 60, height: 60 });
-    expect(screen.getByText('Ravi')).toBeOnTheScreen();
+  it("shows the challenger's initial in the 60 by 60 picture box when it has no picture", async () => {
+    await draw(<ChallengeDescription name="ravi" screen="2010 Hits" />);
+    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    const circle = screen.getByTestId('picture-initial', { includeHiddenElements: true });
+    expect(circle).toHaveTextContent('R');
+    expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ width: 60, height: 60 });
+    expect(screen.getByText('ravi')).toBeOnTheScreen();
   });
 
   it('reports a touch of the row', async () => {

@@ -2,9 +2,8 @@ import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
+import { Avatar } from '../Avatar';
 import { Icon } from '../Icon';
-import { Image } from '../Image';
-import { uriSource } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -45,7 +44,7 @@ export function ChallengeDescription({
       style={[styles.contain, style]}
       onPress={onPress}
     >
-      <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+      <Avatar image={image} name={name} style={[styles.thumb, styleThumb]} />
       <TitleOverLine style={styles.first} title={name} line={subName} />
       <TitleOverLine style={styles.middle} title={screen} line={description} />
       <View style={styles.last}>

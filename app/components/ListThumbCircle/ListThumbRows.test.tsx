@@ -59,24 +59,6 @@ describe.each([
 });
 
 describe('the round list row without a picture', () => {
-  it.each([
-    { image: undefined, title: 'asha', initial: 'A' },
-    { image: '', title: '  Ravi Kumar', initial: 'R' },
-    { image: undefined, title: 'Éva', initial: 'É' },
-    { image: undefined, title: '', initial: '' },
-  ])(
-    'shows "$initial" for $title on a circle in place of a picture',
-    async ({ image, title, initial }) => {
-      await draw(
-        <ListThumbCircle txtLeftTitle={title} image={image} accessibilityLabel={`Open ${title}`} />,
-      );
-      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
-      const circle = screen.getByTestId('picture-initial', { includeHiddenElements: true });
-      expect(circle).toHaveTextContent(initial);
-      expect(StyleSheet.flatten(circle.props.style)).toMatchObject({ width: 48, borderRadius: 24 });
-    },
-  );
-
   it('keeps the initial out of what screen readers read', async () => {
     await draw(
       <ListThumbCircle

@@ -1,9 +1,7 @@
-import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
+import { Avatar } from '../Avatar';
 import { Icon } from '../Icon';
-import { Image } from '../Image';
-import { uriSource } from '../shared';
 import { Text } from '../Text';
 import { ListThumbRow } from './ListThumbRow';
 import styles from './styles';
@@ -20,46 +18,6 @@ export interface ListThumbCircleProps {
   accessibilityLabel?: string;
 }
 
-/**
- * The first letter of a name, as a reader sees it (a whole accented or joined letter, not half
- * of one), in capitals; empty for a name without one.
- */
-export function initialOf(name: string): string {
-  const [first = ''] = Array.from(name.trim());
-  return first.toLocaleUpperCase();
-}
-
-/**
- * The round picture at the left, or, for a row without one, the title's initial on a circle in
- * the theme's colour, so that the row does not show an empty space where a picture belongs. The
- * initial only repeats the title, so screen readers skip it.
- */
-function RoundPicture({
-  image,
-  title,
-  style,
-}: {
-  image: string | undefined;
-  title: string;
-  style: StyleProp<ImageStyle>;
-}) {
-  const source = uriSource(image);
-  if (source !== undefined) return <Image source={source} style={[styles.thumb, style]} />;
-  return (
-    <View
-      style={[styles.thumb, styles.initialCircle, style as StyleProp<ViewStyle>]}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
-      testID="picture-initial"
-    >
-      <Text title3 semibold whiteColor>
-        {initialOf(title)}
-      </Text>
-    </View>
-  );
-}
-
 /** A list row with a round picture, a title over one line of content, and an arrow. */
 export function ListThumbCircle({
   image,
@@ -73,7 +31,7 @@ export function ListThumbCircle({
 }: ListThumbCircleProps) {
   return (
     <ListThumbRow
-      picture={<RoundPicture image={image} title={txtLeftTitle} style={imageStyle} />}
+      picture={<Avatar image={image} name={txtLeftTitle} style={[styles.thumb, imageStyle]} />}
       title={txtLeftTitle}
       content={txtContent}
       right={

@@ -22,11 +22,6 @@ export default StyleSheet.create({
     borderRadius: 24,
     marginRight: 10,
   },
-  initialCircle: {
-    backgroundColor: BaseColor.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   square: {
     width: 48,
     height: 48,

@@ -1,7 +1,6 @@
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { uriSource } from '../shared';
+import { Avatar } from '../Avatar';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -35,7 +34,7 @@ export function OpponentSelection({
       style={[styles.contain, style]}
       onPress={onPress}
     >
-      <Image source={uriSource(image)} style={styles.thumb} />
+      <Avatar image={image} name={name} style={styles.thumb} />
       <Text headline semibold numberOfLines={1}>
         {name}
       </Text>

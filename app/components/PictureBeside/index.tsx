@@ -2,13 +2,12 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { uriSource } from '../shared';
+import { Avatar } from '../Avatar';
 import { Text } from '../Text';
 import styles from './styles';
 
 export interface PictureBesideProps {
-  /** Address of the picture; without one its box stays, empty. */
+  /** Address of the picture; without one the title's initial stands in its place. */
   image?: string;
   /** The picture's size and shape. */
   pictureStyle: StyleProp<ImageStyle>;
@@ -24,7 +23,7 @@ export interface PictureBesideProps {
 export function PictureBeside({ image, pictureStyle, title, children, style }: PictureBesideProps) {
   return (
     <View style={[styles.contain, style]}>
-      <Image source={uriSource(image)} style={pictureStyle} />
+      <Avatar image={image} name={title} style={pictureStyle} />
       <View style={styles.texts}>
         <Text headline semibold numberOfLines={1}>
           {title}

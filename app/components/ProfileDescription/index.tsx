@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { uriSource } from '../shared';
+import { Avatar } from '../Avatar';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -36,7 +35,7 @@ export function ProfileDescription({
       style={[styles.contain, style]}
       onPress={onPress}
     >
-      <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+      <Avatar image={image} name={name} style={[styles.thumb, styleThumb]} />
       <View style={styles.texts}>
         <Text headline semibold numberOfLines={1}>
           {name}

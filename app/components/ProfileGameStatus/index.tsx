@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Image } from '../Image';
-import { progressShare, uriSource } from '../shared';
+import { Avatar } from '../Avatar';
+import { progressShare } from '../shared';
 import { Tappable } from '../Tappable';
 import { Text } from '../Text';
 import styles from './styles';
@@ -10,6 +10,8 @@ import styles from './styles';
 export interface ProfileGameStatusProps {
   /** Address of the player's picture. */
   image?: string;
+  /** Whose score it is; without a picture its initial stands in the picture's place. */
+  playerName?: string;
   /** The score shown. */
   name?: number;
   /** How full the bar is, 0 empty to 1 full; more than 1 shows a full bar. */
@@ -25,6 +27,7 @@ export interface ProfileGameStatusProps {
 /** A player's score during play, with a bar of how far it is towards the best possible. */
 export function ProfileGameStatus({
   image,
+  playerName,
   name = 0,
   scorePercent = 0,
   styleThumb,
@@ -34,7 +37,7 @@ export function ProfileGameStatus({
   const share = progressShare(scorePercent);
   return (
     <Tappable style={[styles.contain, style]} onPress={onPress}>
-      <Image source={uriSource(image)} style={[styles.thumb, styleThumb]} />
+      <Avatar image={image} name={playerName} style={[styles.thumb, styleThumb]} />
       <View style={styles.content}>
         <Text title2 semibold numberOfLines={1}>
           {name}

@@ -13,6 +13,8 @@ import {
   CHALLENGE,
   cloudWithLevel,
   MIN_SCORE,
+  OPPONENT,
+  PLAYER,
   playLevel,
   press,
   renderGame,
@@ -141,6 +143,18 @@ describe('one clip and its answer', () => {
     expect(screen.getByLabelText('30 seconds left')).toBeTruthy();
     expect(screen.getByText('What is the Song?')).toBeTruthy();
     expect(screen.getByLabelText('Question 1 of 5')).toBeTruthy();
+  });
+
+  it('shows the initials of a player and an opponent without photos in their score rows', async () => {
+    const game = await renderGame({
+      state: { auth: { user: { ...PLAYER, photo: '' } } },
+      dao: { oppoUserItem: { ...OPPONENT, photo: '' } },
+    });
+    await startLevel(game);
+    const initials = screen.getAllByTestId('picture-initial', { includeHiddenElements: true });
+    expect(initials).toHaveLength(2);
+    expect(initials[0]).toHaveTextContent('M');
+    expect(initials[1]).toHaveTextContent('A');
   });
 
   it.each([

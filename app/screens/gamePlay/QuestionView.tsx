@@ -10,6 +10,7 @@ import styles from './styles';
 /** The second score row: the challenger's score, or the picked opponent at 0. */
 export interface OpponentRow {
   photo: string;
+  name: string;
   score: number;
 }
 
@@ -17,6 +18,7 @@ export interface QuestionViewProps {
   count: number;
   playerScore: number;
   playerPhoto: string;
+  playerName: string;
   /** None in an artist playlist, which has no opponent. */
   opponent: OpponentRow | null;
   timer: number;
@@ -38,6 +40,7 @@ export function QuestionView({
   count,
   playerScore,
   playerPhoto,
+  playerName,
   opponent,
   timer,
   duration,
@@ -67,6 +70,7 @@ export function QuestionView({
       </View>
       <ProfileGameStatus
         image={playerPhoto}
+        playerName={playerName}
         name={playerScore}
         scorePercent={playerScore / SCORE_BAR_FULL}
         style={styles.statusRow}
@@ -74,6 +78,7 @@ export function QuestionView({
       {opponent !== null ? (
         <ProfileGameStatus
           image={opponent.photo}
+          playerName={opponent.name}
           name={opponent.score}
           scorePercent={opponent.score / SCORE_BAR_FULL}
           style={styles.statusRow}

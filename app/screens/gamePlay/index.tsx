@@ -32,8 +32,8 @@ const goBack = () => openRoute('Home');
 function opponentRow(gametype: GameType, opponent: Opponent | ''): OpponentRow | null {
   if (gametype === 'achievement' || opponent === '') return null;
   return isChallenge(opponent)
-    ? { photo: opponent.playerPic, score: opponent.playerScore }
-    : { photo: opponent.photo, score: 0 };
+    ? { photo: opponent.playerPic, name: opponent.playerName, score: opponent.playerScore }
+    : { photo: opponent.photo, name: opponent.firstName, score: 0 };
 }
 
 /** The game: one level of five clips, each guessed against its countdown, then the result. */
@@ -141,6 +141,7 @@ export function GamePlayScreen() {
           count={play.count}
           playerScore={play.playerScore}
           playerPhoto={user.photo ?? ''}
+          playerName={user.firstname ?? ''}
           opponent={opponentRow(gametype, oppoUserItem)}
           timer={play.countdown.timer}
           duration={play.countdown.duration}

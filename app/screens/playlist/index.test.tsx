@@ -34,6 +34,15 @@ const tile = (name: string, status: 'Completed' | 'Pending') => ({
 });
 
 describe('the playlist screen', () => {
+  it("shows the artist's initial when the artist has no photo", async () => {
+    const screen = await renderScreen('Achievement', {
+      dao: { achievementItem: { ...artist, photo: '' }, moveToAchievement: true },
+    });
+    expect(
+      screen.getByTestId('picture-initial', { includeHiddenElements: true }),
+    ).toHaveTextContent(artist.name.trim().charAt(0).toUpperCase());
+  });
+
   it('lets a new player start only the first playlist', async () => {
     const screen = await playlists();
     expect(screen.dao.moveToAchievement).toBe(false);

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import {
+  Avatar,
   Header,
   Icon,
-  Image,
   PlayListItem,
   ProfilePerformance,
   SafeArea,
@@ -96,8 +96,9 @@ export function PlaylistScreen() {
 function ArtistHeading({ artist }: { artist: ArtistRecord }) {
   return (
     <View style={styles.heading}>
-      <Image
-        source={artist.photo ? { uri: artist.photo } : undefined}
+      <Avatar
+        image={artist.photo}
+        name={artist.name}
         style={styles.photo}
         accessibilityLabel={`Picture of ${artist.name}`}
       />
