@@ -159,7 +159,12 @@ export function Showcase() {
         </View>
       </ShowcaseItem>
       <ShowcaseItem name="ProfileGameStatus">
-        <ProfileGameStatus image={pictureAddress} name={2500} scorePercent={2500 / 5000} />
+        <ProfileGameStatus
+          image={pictureAddress}
+          playerName="Asha"
+          name={2500}
+          scorePercent={2500 / 5000}
+        />
       </ShowcaseItem>
       <ShowcaseItem name="ProgressRing">
         <View style={styles.row}>
