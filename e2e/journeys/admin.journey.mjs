@@ -10,7 +10,7 @@ import {
   appUrl,
   content,
   openDevice,
-  startBrowser,
+  sharedBrowser,
   stepsInOrder,
 } from './session.mjs';
 
@@ -21,20 +21,14 @@ const LANGUAGE = 'Tamil';
 const documentUrl = (name) =>
   `${appUrl}/storage/o/${encodeURIComponent(`admin/${LANGUAGE.toLowerCase()}/${name}.json`)}?alt=media`;
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe("the administrator's loads", () => {
   let device;
   let admin;
   const step = stepsInOrder(() => [device?.page]);
   before(async () => {
-    device = await openDevice(browser);
+    device = await openDevice(browser());
     admin = new Player(device, administrator());
   });
   after(async () => {

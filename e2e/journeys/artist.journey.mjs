@@ -5,17 +5,11 @@ import { after, before, describe } from 'node:test';
 
 import { playLevel, resultOf } from './level.mjs';
 import { Player } from './player.mjs';
-import { content, newAccount, openDevice, startBrowser, stepsInOrder } from './session.mjs';
+import { content, newAccount, openDevice, sharedBrowser, stepsInOrder } from './session.mjs';
 
 const LANGUAGE = 'Hindi';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe("an artist's playlists, played in order", () => {
   let device;
@@ -24,7 +18,7 @@ describe("an artist's playlists, played in order", () => {
   const artist = content.documents(LANGUAGE).achievements[0];
   const step = stepsInOrder(() => [device?.page]);
   before(async () => {
-    device = await openDevice(browser);
+    device = await openDevice(browser());
     player = new Player(device, newAccount('Zoya'));
   });
   after(async () => {

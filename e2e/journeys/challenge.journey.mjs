@@ -12,19 +12,13 @@ import {
   newAccount,
   openDevice,
   screenshot,
-  startBrowser,
+  sharedBrowser,
   stepsInOrder,
 } from './session.mjs';
 
 const LANGUAGE = 'Hindi';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('a challenge between two players, and their chat', () => {
   let challengerDevice;
@@ -37,8 +31,8 @@ describe('a challenge between two players, and their chat', () => {
   let opponentScore;
   const step = stepsInOrder(() => [challengerDevice?.page, opponentDevice?.page]);
   before(async () => {
-    challengerDevice = await openDevice(browser);
-    opponentDevice = await openDevice(browser);
+    challengerDevice = await openDevice(browser());
+    opponentDevice = await openDevice(browser());
     challenger = new Player(challengerDevice, newAccount('Asha'));
     opponent = new Player(opponentDevice, newAccount('Ravi'));
   });

@@ -9,7 +9,7 @@ import {
   newAccount,
   openDevice,
   screenshot,
-  startBrowser,
+  sharedBrowser,
   stepsInOrder,
 } from './session.mjs';
 
@@ -17,20 +17,14 @@ import {
 const COLUMN = 480;
 const LEFT = (DESKTOP.width - COLUMN) / 2;
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the phone column on a desktop', () => {
   let device;
   let player;
   const step = stepsInOrder(() => [device?.page]);
   before(async () => {
-    device = await openDevice(browser, DESKTOP);
+    device = await openDevice(browser(), DESKTOP);
     player = new Player(device, newAccount('Neha'));
   });
   after(async () => {

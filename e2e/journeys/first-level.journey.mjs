@@ -10,26 +10,20 @@ import {
   newAccount,
   openDevice,
   screenshot,
-  startBrowser,
+  sharedBrowser,
   stepsInOrder,
 } from './session.mjs';
 
 const LANGUAGE = 'Hindi';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe("a new player's first level and the next one", () => {
   let device;
   let player;
   const step = stepsInOrder(() => [device?.page]);
   before(async () => {
-    device = await openDevice(browser);
+    device = await openDevice(browser());
     player = new Player(device, newAccount('Kabir'));
   });
   after(async () => {

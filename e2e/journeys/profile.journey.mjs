@@ -11,24 +11,18 @@ import {
   newAccount,
   openDevice,
   screenshot,
-  startBrowser,
+  sharedBrowser,
   stepsInOrder,
 } from './session.mjs';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('the profile, the languages and the sign-out', () => {
   const step = stepsInOrder(() => [device?.page]);
   let device;
   let player;
   before(async () => {
-    device = await openDevice(browser);
+    device = await openDevice(browser());
     player = new Player(device, newAccount('Meera'));
   });
   after(async () => {

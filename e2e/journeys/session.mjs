@@ -3,13 +3,11 @@
 // accounts, and screenshots kept with the run's artifacts (and, when asked, for the README).
 import { copyFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { readContent } from '../../content/testing/contentCloud.mjs';
-import { artifactsDir, openPage, recordPlayedMedia } from '../session.mjs';
-
-export { startBrowser } from '../session.mjs';
+import { artifactsDir, openPage, recordPlayedMedia, startBrowser } from '../session.mjs';
 
 export const appUrl = process.env.MELODECK_E2E_APP_URL;
 if (!appUrl)
@@ -109,4 +107,19 @@ export function stepsInOrder(pages = () => []) {
         throw error;
       }
     });
+}
+
+/**
+ * The one browser a journey file's players share: started before the file's first step and
+ * closed after its last. Gives the way to reach it once it has started.
+ */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await startBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }

@@ -5,24 +5,18 @@ import { after, before, describe } from 'node:test';
 
 import { playLevel, resultOf } from './level.mjs';
 import { Player } from './player.mjs';
-import { content, newAccount, openDevice, startBrowser, stepsInOrder } from './session.mjs';
+import { content, newAccount, openDevice, sharedBrowser, stepsInOrder } from './session.mjs';
 
 const LANGUAGE = 'Hindi';
 
-let browser;
-before(async () => {
-  browser = await startBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 describe('a failed level skipped through the rewarded ad', () => {
   let device;
   let player;
   const step = stepsInOrder(() => [device?.page]);
   before(async () => {
-    device = await openDevice(browser);
+    device = await openDevice(browser());
     player = new Player(device, newAccount('Ishaan'));
   });
   after(async () => {
