@@ -1,6 +1,13 @@
 import type Database from 'better-sqlite3';
 import { ApiError, badRequest } from './errors';
-import { indexRows, MissingIndexError, planQuery, type CompositeIndex, type Plan } from './indexes';
+import {
+  indexRows,
+  MissingIndexError,
+  planQuery,
+  type CompositeIndex,
+  type IndexRow,
+  type Plan,
+} from './indexes';
 import type { Db } from './database';
 import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
@@ -48,6 +55,11 @@ export class DocumentStore {
   /** The changes of the batch being written, told once it is committed; null outside one. */
   private held: DocumentChange[] | null = null;
   private readonly statements;
+  /** Made once: wrapping a function in a transaction costs more than a small write itself. */
+  private readonly writeTransaction: (
+    path: DocumentPath,
+    build: (before: StoredDocument | null) => DocumentData,
+  ) => DocumentChange;
   private readonly queryStatements = new Map<
     string,
     Database.Statement<(string | Buffer)[], { id: string }>
@@ -65,7 +77,14 @@ export class DocumentStore {
         'INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version',
       ),
-      dropRows: db.prepare('DELETE FROM index_entries WHERE collection = ? AND doc_id = ?'),
+      heldRows: db
+        .prepare<[string, string], [string, string]>(
+          'SELECT name, lower(hex(key)) FROM index_entries WHERE collection = ? AND doc_id = ?',
+        )
+        .raw(),
+      dropRow: db.prepare(
+        'DELETE FROM index_entries WHERE name = ? AND collection = ? AND key = ? AND doc_id = ?',
+      ),
       addRow: db.prepare(
         'INSERT OR IGNORE INTO index_entries (name, collection, key, doc_id) VALUES (?, ?, ?, ?)',
       ),
@@ -74,6 +93,7 @@ export class DocumentStore {
           'ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value',
       ),
     };
+    this.writeTransaction = db.transaction((path, build) => this.writeRows(path, build));
   }
 
   private prepared(sql: string): Database.Statement<(string | Buffer)[], { id: string }> {
@@ -139,29 +159,52 @@ export class DocumentStore {
   }
 
   private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
-    const run = this.db.transaction(() => {
-      const before = this.get(path);
-      const after = build(before);
-      if (encodedSize(after) > MAX_DOCUMENT_BYTES) {
-        throw new ApiError('too-large', 'A document may hold at most 1 MiB');
-      }
-      const version = this.statements.nextVersion.get()!.value;
-      this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
-      const rows = indexRows(path.collection, after, this.composites);
-      if (rows.length > MAX_INDEX_ROWS) {
-        throw badRequest(
-          `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows.length}`,
-        );
-      }
-      this.statements.dropRows.run(path.collection, path.id);
-      for (const row of rows) {
-        this.statements.addRow.run(row.name, path.collection, row.key, path.id);
-      }
-      return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
-    });
-    const change = run();
+    const change = this.writeTransaction(path, build);
     if (this.held !== null) this.held.push(change);
     else this.tell(change);
+  }
+
+  /** The statements of one write; run as a transaction of its own, or a savepoint in a batch. */
+  private writeRows(
+    path: DocumentPath,
+    build: (before: StoredDocument | null) => DocumentData,
+  ): DocumentChange {
+    const before = this.get(path);
+    const after = build(before);
+    if (encodedSize(after) > MAX_DOCUMENT_BYTES) {
+      throw new ApiError('too-large', 'A document may hold at most 1 MiB');
+    }
+    const version = this.statements.nextVersion.get()!.value;
+    this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
+    const rows = indexRows(path.collection, after, this.composites);
+    if (rows.length > MAX_INDEX_ROWS) {
+      throw badRequest(
+        `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows.length}`,
+      );
+    }
+    this.replaceIndexRows(path, rows);
+    return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
+  }
+
+  /**
+   * Makes the document's index rows exactly `rows`. Only the rows that differ are touched: a
+   * write usually changes a field or two, and the rows of the fields it left alone stay. What is
+   * compared is what the table holds, not what the old version would need, so rows made under
+   * other index definitions are put right as well.
+   */
+  private replaceIndexRows(path: DocumentPath, rows: IndexRow[]): void {
+    const stale = new Map<string, [name: string, hexKey: string]>();
+    for (const [name, hexKey] of this.statements.heldRows.all(path.collection, path.id)) {
+      // Hex digits hold no space, so no two rows share this text.
+      stale.set(`${hexKey} ${name}`, [name, hexKey]);
+    }
+    for (const row of rows) {
+      if (stale.delete(`${row.key.toString('hex')} ${row.name}`)) continue;
+      this.statements.addRow.run(row.name, path.collection, row.key, path.id);
+    }
+    for (const [name, hexKey] of stale.values()) {
+      this.statements.dropRow.run(name, path.collection, Buffer.from(hexKey, 'hex'), path.id);
+    }
   }
 
   private tell(change: DocumentChange): void {

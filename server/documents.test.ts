@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase, type Db } from './database';
+import { DocumentStore, MAX_INDEX_ROWS } from './documents';
+import { indexRows, type CompositeIndex } from './indexes';
+import type { DocumentData } from './values';
+
+const ts = (seconds: number) => ({ $type: 'timestamp' as const, seconds, nanoseconds: 0 });
+const AT = { collection: 'things', id: 'one' };
+const BY_COLOUR_AND_SIZE: CompositeIndex = {
+  collectionGroup: 'things',
+  fields: [
+    { fieldPath: 'colour', contains: false },
+    { fieldPath: 'size', contains: false },
+  ],
+};
+const BY_TAG_AND_SIZE: CompositeIndex = {
+  collectionGroup: 'things',
+  fields: [
+    { fieldPath: 'tags', contains: true },
+    { fieldPath: 'size', contains: false },
+  ],
+};
+
+describe('index rows of a document', () => {
+  let dir: string;
+  let db: Db;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-rows-'));
+    db = openDatabase(dir).db;
+  });
+  afterEach(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** The rows the table holds for the document, and the rows its stored data needs. */
+  function rowsOf(store: DocumentStore, composites: CompositeIndex[]) {
+    const held = db
+      .prepare<[string, string], { name: string; key: Buffer }>(
+        'SELECT name, key FROM index_entries WHERE collection = ? AND doc_id = ?',
+      )
+      .all(AT.collection, AT.id)
+      .map((row) => `${row.name} ${row.key.toString('hex')}`);
+    const data = store.get(AT)!.data;
+    const needed = indexRows(AT.collection, data, composites).map(
+      (row) => `${row.name} ${row.key.toString('hex')}`,
+    );
+    return { held: held.sort(), needed: [...new Set(needed)].sort() };
+  }
+
+  const writes: [string, (store: DocumentStore) => void][] = [
+    ['a new document', () => undefined],
+    ['one field changed', (s) => s.update(AT, { size: 3 })],
+    ['a field added', (s) => s.update(AT, { seen: ts(20) })],
+    ['a list changed, one element kept', (s) => s.update(AT, { tags: ['b', 'c', 'c'] })],
+    ['nothing changed', (s) => s.update(AT, { colour: 'red' })],
+    ['fields dropped by a set', (s) => s.set(AT, { colour: 'blue' })],
+  ];
+
+  it.each(writes)('are exactly what the data needs after %s', (_name, write) => {
+    const composites = [BY_COLOUR_AND_SIZE, BY_TAG_AND_SIZE];
+    const store = new DocumentStore(db, composites);
+    store.set(AT, { colour: 'red', size: 2, tags: ['a', 'b'] } satisfies DocumentData);
+    write(store);
+    const { held, needed } = rowsOf(store, composites);
+    expect(held).toEqual(needed);
+  });
+
+  it('are put right by the next write after the index definitions changed', () => {
+    new DocumentStore(db, [BY_COLOUR_AND_SIZE]).set(AT, { colour: 'red', size: 2, tags: ['a'] });
+    // Now without the first composite and with another: the write touches only `size`.
+    const store = new DocumentStore(db, [BY_TAG_AND_SIZE]);
+    store.update(AT, { size: 3 });
+    const { held, needed } = rowsOf(store, [BY_TAG_AND_SIZE]);
+    expect(held).toEqual(needed);
+    expect(held.some((row) => row.startsWith('x:colour,size '))).toBe(false);
+    expect(held.some((row) => row.startsWith('x:tags[],size '))).toBe(true);
+  });
+
+  it('and the document stay as they were when a write is refused after its data was put', () => {
+    const store = new DocumentStore(db, [BY_COLOUR_AND_SIZE]);
+    store.set(AT, { colour: 'red', size: 2 });
+    const before = rowsOf(store, [BY_COLOUR_AND_SIZE]).held;
+    const tooMany = Array.from({ length: MAX_INDEX_ROWS }, (_, n) => `tag${n}`);
+    expect(() => store.update(AT, { size: 5, tags: tooMany })).toThrow(/index entries/);
+    expect(store.get(AT)?.data).toEqual({ colour: 'red', size: 2 });
+    expect(rowsOf(store, [BY_COLOUR_AND_SIZE]).held).toEqual(before);
+  });
+});
