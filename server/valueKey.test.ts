@@ -61,4 +61,21 @@ describe('value keys', () => {
     const keys = new Set(ordered.map((value) => valueKey(value).toString('hex')));
     expect(keys.size).toBe(ordered.length);
   });
+
+  // The keys are stored in the index table: a database written before must read the same.
+  it.each([
+    [null, '05'],
+    [true, '1001'],
+    [{ $type: 'number', value: 'NaN' }, '2000'],
+    [-0, '20018000000000000000'],
+    [1.5, '2001bff8000000000000'],
+    [-2.5, '20013ffbffffffffffff'],
+    [ts(-5, 7), '307ffffffffffffffb00000007'],
+    [ts(1_700_000_000, 999_999_999), '30800000006553f1003b9ac9ff'],
+    ['a\u0000é', '406100ffc3a90001'],
+    [[1, 'a'], '502001bff00000000000004061000101'],
+    [{ b: 1, a: null }, '604061000105406200012001bff000000000000001'],
+  ] as [WireValue, string][])('keeps the stored bytes of %j', (value, hex) => {
+    expect(valueKey(value).toString('hex')).toBe(hex);
+  });
 });

@@ -20,38 +20,50 @@ const TAG = {
 /** Above every type tag: the exclusive upper bound of "anything after this prefix". */
 export const KEY_MAX = 0xff;
 
-function doubleBytes(n: number): Buffer {
-  const out = Buffer.alloc(8);
-  out.writeDoubleBE(n === 0 ? 0 : n); // -0 and 0 are the same number
-  if (out[0] & 0x80) {
-    for (let i = 0; i < 8; i++) out[i] = ~out[i] & 0xff;
-  } else {
-    out[0] |= 0x80;
-  }
-  return out;
-}
+// Index rows need a key for every field of every write, so these build each key in one buffer.
 
 function numberBytes(n: number): Buffer {
   // Not-a-number sorts before every other number.
   if (Number.isNaN(n)) return Buffer.from([TAG.number, 0x00]);
-  return Buffer.concat([Buffer.from([TAG.number, 0x01]), doubleBytes(n)]);
+  const out = Buffer.allocUnsafe(10);
+  out[0] = TAG.number;
+  out[1] = 0x01;
+  out.writeDoubleBE(n === 0 ? 0 : n, 2); // -0 and 0 are the same number
+  if (out[2] & 0x80) {
+    for (let i = 2; i < 10; i++) out[i] = ~out[i] & 0xff;
+  } else {
+    out[2] |= 0x80;
+  }
+  return out;
 }
 
+/** The text's UTF-8 bytes, each zero byte followed by 0xff, then the end mark 0x00 0x01. */
 function stringBytes(s: string): Buffer {
-  const raw = Buffer.from(s, 'utf8');
-  const out: number[] = [TAG.string];
-  for (const byte of raw) {
-    out.push(byte);
-    if (byte === 0x00) out.push(0xff);
+  const length = Buffer.byteLength(s, 'utf8');
+  const out = Buffer.allocUnsafe(length + 3);
+  out[0] = TAG.string;
+  out.write(s, 1, 'utf8');
+  out[length + 1] = 0x00;
+  out[length + 2] = 0x01;
+  if (!out.subarray(1, length + 1).includes(0x00)) return out;
+  const escaped: number[] = [TAG.string];
+  for (const byte of out.subarray(1, length + 1)) {
+    escaped.push(byte);
+    if (byte === 0x00) escaped.push(0xff);
   }
-  out.push(0x00, 0x01);
-  return Buffer.from(out);
+  escaped.push(0x00, 0x01);
+  return Buffer.from(escaped);
 }
+
+const TWO_TO_32 = 2 ** 32;
 
 function timestampBytes(seconds: number, nanoseconds: number): Buffer {
-  const out = Buffer.alloc(13);
+  const out = Buffer.allocUnsafe(13);
   out[0] = TAG.timestamp;
-  out.writeBigUInt64BE(BigInt(seconds) + 0x8000000000000000n, 1);
+  // seconds + 2^63 as an unsigned 64-bit number, in two halves: whole seconds fit in 53 bits.
+  const high = Math.floor(seconds / TWO_TO_32);
+  out.writeUInt32BE((high + 0x80000000) >>> 0, 1);
+  out.writeUInt32BE(seconds - high * TWO_TO_32, 5);
   out.writeUInt32BE(nanoseconds, 9);
   return out;
 }
