@@ -28,6 +28,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit's index holds every component, and the bundler keeps whatever a module imports: a
+    // screen that took its parts from the index would bring the whole kit into its web chunk, and
+    // Home into the start. The showcase and the tests, which draw the whole kit, may use it.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/showcase/**', 'app/**/*.test.ts', 'app/**/*.test.tsx', 'app/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+components$',
+              allowTypeImports: true,
+              message: "Import the component from its own folder, such as '../../components/Text'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Benchmarks print their figures; the app and the server log through their own modules.
     files: ['bench/**/*.ts'],
     rules: { 'no-console': 'off' },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../components';
+import { Icon } from '../components/Icon';
 import type { HeaderProps } from '../components';
 import { BaseColor } from '../config';
 import { goBack } from '../shell/navigation';

@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { AdminToolsScreen } from '../screens/adminTools';
-import { GamePlayScreen } from '../screens/gamePlay';
-import { GameStatusScreen } from '../screens/gameStatus';
 import { HomeScreen } from '../screens/home';
-import { LanguageSettingsScreen } from '../screens/languageSettings';
-import { LogoutScreen } from '../screens/logout';
-import { MessagesScreen } from '../screens/messages';
-import { NotificationScreen } from '../screens/notification';
-import { PlaylistScreen } from '../screens/playlist';
-import { ProfileScreen } from '../screens/profile';
-import { SkipLevelScreen } from '../screens/skipLevel';
+import {
+  AdminToolsScreen,
+  GamePlayScreen,
+  GameStatusScreen,
+  LanguageSettingsScreen,
+  LogoutScreen,
+  MessagesScreen,
+  NotificationScreen,
+  PlaylistScreen,
+  ProfileScreen,
+  SkipLevelScreen,
+} from './screensLoadedLater';
 import type { ScreenRoute } from './routes';
 
 /** The screen that each route shows, in whichever stack the route stands. */

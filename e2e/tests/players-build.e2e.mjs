@@ -16,12 +16,23 @@ const testBuild = resolve(root, process.env.MELODECK_E2E_WEB_DIR ?? 'dist');
 const playersBuild = process.env.MELODECK_E2E_PLAYERS_WEB_DIR ?? '';
 // Texts that only showcase pages draw.
 const SHOWCASE_TEXTS = ['Signing in silently', 'Fetching the level', 'No events yet'];
-// A name each library that only some screens need leaves in its code.
+// A name or text that each screen but Home, and each library that only some screens need, leaves
+// in its code and nothing else has.
 const LOADED_LATER = {
   'the chat list': 'GiftedChat',
   'the animation player': 'dotlottie',
   "the game's audio": 'AudioPlayerWeb',
+  'the game': 'Right answer',
+  'the skip-level screen': 'Loading the ad',
+  'the playlist screen': 'PlayLists',
+  'the notification screen': 'Loading messages',
+  'the messages screen': 'Chat options',
+  'the profile screen': 'App Version',
+  'the admin tools': 'Validate Audio',
+  'the language settings': 'Change Language',
 };
+// Libraries that Home does not draw with, which some of those chunks share.
+const NOT_AT_START = { 'the SVG library': 'RNSVG', 'the sheet library': 'backdropOpacity' };
 
 let work;
 let browser;
@@ -70,6 +81,14 @@ test('starts without the code that only some screens need, each in a chunk of it
     assert.equal(holding.length, 1, `${what} is in one chunk: ${holding.join(', ')}`);
     assert.ok(!atStart.includes(holding[0]), `${what} loads with the page`);
   }
+  for (const [what, marker] of Object.entries(NOT_AT_START)) {
+    const holding = [...all].filter(([, code]) => code.includes(marker)).map(([name]) => name);
+    assert.ok(holding.length > 0, `no chunk holds ${what}: the marker is stale`);
+    assert.ok(
+      holding.every((name) => !atStart.includes(name)),
+      `${what} loads with the page`,
+    );
+  }
 });
 
 test('starts on Home, and an address asking for the showcase gets the app', async () => {
@@ -77,15 +96,29 @@ test('starts on Home, and an address asking for the showcase gets the app', asyn
   const server = await startServer({ root, dataDir, webDir: playersBuild });
   try {
     const { page, errors, context } = await openPage(browser);
-    const loaded = [];
-    page.on('response', (response) => loaded.push(response.url()));
+    const fetched = [];
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname.split('/').pop();
+      if (name.endsWith('.js')) fetched.push(name);
+    });
     await page.goto(`${server.url}/?showcase=1`);
     await page.getByLabel('Home', { exact: true }).waitFor();
     await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
-    assert.ok(
-      loaded.every((url) => !/ChatList-/.test(url)),
-      'Home loads no chat code',
+    // Home draws from the start scripts alone; its animations come with the player's chunk.
+    const atStart = startScripts(playersBuild);
+    const all = scripts(playersBuild);
+    const animationPlayer = [...all].find(([, code]) => code.includes('dotlottie'))[0];
+    assert.deepEqual(
+      fetched.filter((name) => !atStart.includes(name) && name !== animationPlayer),
+      [],
+      'Home fetches no screen code',
     );
+    // A screen's chunk comes when the screen first opens.
+    await page.getByRole('button', { name: 'Hindi' }).click();
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByText('App Version').waitFor();
+    const profile = [...all].find(([, code]) => code.includes('App Version'))[0];
+    assert.ok(fetched.includes(profile), 'the profile screen came in its own chunk');
     assert.deepEqual(errors, []);
     await context.close();
   } finally {

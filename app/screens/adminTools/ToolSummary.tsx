@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { AdminTool, LoadReport } from '../../actions/admin';
 import { summarise } from './reportSummary';
 import styles from './styles';

@@ -2,7 +2,10 @@ import { useRef, useState } from 'react';
 import { ScrollView, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AdminTool } from '../../actions/admin';
-import { Button, Header, SafeArea, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseColor, BaseStyle, Typography } from '../../config';
 import { withFontFace } from '../../platform/fonts/fontStyle';
 import { ToolSummary } from './ToolSummary';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SafeArea } from '../../components';
+import { SafeArea } from '../../components/SafeArea';
 import { BaseStyle, Images } from '../../config';
 import { LottiePlayer } from '../../platform/lottie';
 

@@ -1,6 +1,10 @@
 import { View } from 'react-native';
 
-import { Button, Icon, ProfileGameStatus, ProgressRing, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { ProfileGameStatus } from '../../components/ProfileGameStatus';
+import { ProgressRing } from '../../components/ProgressRing';
+import { Text } from '../../components/Text';
 import { BaseColor } from '../../config';
 import { SCORE_BAR_FULL } from '../../game/scoring';
 import { countdownFill, timeTenths } from '../../game/timeTenths';

@@ -1,6 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, Icon, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { BaseColor, Images } from '../../config';
 import type { FollowUp, FollowUpAction, Verdict } from '../../game/levelResult';
 import { LottiePlayer } from '../../platform/lottie';

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Button, Header, SafeArea } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { SafeArea } from '../../components/SafeArea';
 import {
   challengeWinner,
   followUps,

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { Header, SafeArea, Text } from '../../components';
+import { Header } from '../../components/Header';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseColor, BaseStyle } from '../../config';
 import { goBack } from '../../shell/navigation';
 import { useAppSelector } from '../../store/hooks';

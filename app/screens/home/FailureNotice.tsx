@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Text } from '../../components/Text';
 import styles from './styles';
 
 export interface FailureNoticeProps {

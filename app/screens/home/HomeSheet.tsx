@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Modal, PanResponder, View } from 'react-native';
 
-import { PhoneColumn } from '../../components';
+import { PhoneColumn } from '../../components/PhoneColumn';
 import styles from './styles';
 
 export interface HomeSheetProps {

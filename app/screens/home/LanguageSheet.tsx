@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { Tappable } from '../../components/Tappable';
 import type { LanguageName } from '../../data/languages';
 import { HomeSheet } from './HomeSheet';

@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { OpponentSelection, Text } from '../../components';
+import { OpponentSelection } from '../../components/OpponentSelection';
+import { Text } from '../../components/Text';
 import { BaseColor } from '../../config';
 import type { UserRecord } from '../../actions/cloud/records';
 import { FailureNotice } from './FailureNotice';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import { GoogleSignInButton } from '../../platform/signIn';
 import { HomeSheet } from './HomeSheet';
 import styles from './styles';

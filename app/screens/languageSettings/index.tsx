@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 
 import { AuthActions } from '../../actions';
-import { Header, Icon, SafeArea, Text } from '../../components';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { Tappable } from '../../components/Tappable';
 import { BaseColor, BaseStyle } from '../../config';
 import type { LanguageName } from '../../data/languages';

@@ -2,7 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AuthActions } from '../../actions';
-import { Button, Header, SafeArea, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseStyle } from '../../config';
 import { dao } from '../../data';
 import { openRoute } from '../../shell/navigation';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
-import { BottomSheet, Text } from '../../components';
+import { BottomSheet } from '../../components/BottomSheet';
+import { Text } from '../../components/Text';
 import { Tappable } from '../../components/Tappable';
 import styles from './styles';
 

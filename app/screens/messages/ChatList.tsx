@@ -11,7 +11,7 @@ import {
 } from 'react-native-gifted-chat';
 
 import type { ChatMessageRecord } from '../../actions/cloud';
-import { Text } from '../../components';
+import { Text } from '../../components/Text';
 import type { OutgoingMessage, OutgoingState, TypedMessage } from './useOutgoing';
 import styles from './styles';
 

@@ -1,6 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { BaseColor } from '../../config';
+import { BusyIndicator } from '../../components/BusyIndicator';
 import { lazyComponent } from '../../platform/lazyComponent';
 import type { ChatListProps } from './ChatList';
 
@@ -11,13 +9,5 @@ import type { ChatListProps } from './ChatList';
  */
 export const ChatList = lazyComponent<ChatListProps>(
   () => import('./ChatList').then((module) => module.ChatList),
-  () => (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={BaseColor.primaryColor} accessibilityLabel="Loading" />
-    </View>
-  ),
+  () => <BusyIndicator />,
 );
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { ChatThreadRecord } from '../../actions/cloud';
-import { Button, Header, Icon, SafeArea, Text } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseColor } from '../../config';
 import { adUnits } from '../../platform/ads/unitIds';
 import { log } from '../../platform/log';

@@ -3,7 +3,11 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { ChatActions } from '../../actions';
 import type { ChatThreadRecord } from '../../actions/cloud';
-import { Header, Icon, ListThumbCircle, SafeArea, Text } from '../../components';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { ListThumbCircle } from '../../components/ListThumbCircle';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseColor, Images } from '../../config';
 import { adUnits } from '../../platform/ads/unitIds';
 import { LottiePlayer } from '../../platform/lottie';

@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import {
-  Avatar,
-  Header,
-  Icon,
-  PlayListItem,
-  ProfilePerformance,
-  SafeArea,
-  Text,
-} from '../../components';
+import { Avatar } from '../../components/Avatar';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { PlayListItem } from '../../components/PlayListItem';
+import { ProfilePerformance } from '../../components/ProfilePerformance';
+import { SafeArea } from '../../components/SafeArea';
+import { Text } from '../../components/Text';
 import { BaseColor, BaseStyle } from '../../config';
 import { dao, type ArtistPlaylistEntry, type ArtistRecord } from '../../data';
 import { log } from '../../platform/log';

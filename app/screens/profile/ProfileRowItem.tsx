@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { BaseColor } from '../../config';
-import { Icon, Text } from '../../components';
+import { Icon } from '../../components/Icon';
+import { Text } from '../../components/Text';
 import { Tappable } from '../../components/Tappable';
 import type { ProfileRow } from './profileRows';
 import { settingsRow } from '../settingsParts';

@@ -2,7 +2,11 @@ import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AuthActions } from '../../actions';
-import { Button, Header, Icon, ProfileDetail, SafeArea } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { Icon } from '../../components/Icon';
+import { ProfileDetail } from '../../components/ProfileDetail';
+import { SafeArea } from '../../components/SafeArea';
 import { BaseColor, BaseSetting, BaseStyle } from '../../config';
 import { settings } from '../../config/settings';
 import { getUserLevel } from '../../game/rank';

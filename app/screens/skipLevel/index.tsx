@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { StatusActions } from '../../actions';
-import { Button, Header, SafeArea } from '../../components';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { SafeArea } from '../../components/SafeArea';
 import { log } from '../../platform/log';
 import { useServices } from '../../platform/services';
 import { openRoute } from '../../shell/navigation';
