@@ -20,7 +20,9 @@ CREATE TABLE IF NOT EXISTS index_entries (
   doc_id TEXT NOT NULL,
   PRIMARY KEY (name, collection, key, doc_id)
 ) WITHOUT ROWID;
-CREATE INDEX IF NOT EXISTS index_entries_by_document ON index_entries (collection, doc_id);
+
+-- Earlier versions kept the rows by document too; a write finds them from its old data.
+DROP INDEX IF EXISTS index_entries_by_document;
 
 CREATE TABLE IF NOT EXISTS counters (
   name TEXT PRIMARY KEY,

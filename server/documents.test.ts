@@ -69,15 +69,35 @@ describe('index rows of a document', () => {
     expect(held).toEqual(needed);
   });
 
-  it('are put right by the next write after the index definitions changed', () => {
-    new DocumentStore(db, [BY_COLOUR_AND_SIZE]).set(AT, { colour: 'red', size: 2, tags: ['a'] });
-    // Now without the first composite and with another: the write touches only `size`.
+  it('are made again for every document when the store opens under other definitions', () => {
+    const first = new DocumentStore(db, [BY_COLOUR_AND_SIZE]);
+    first.set(AT, { colour: 'red', size: 2, tags: ['a'] });
+    first.set({ ...AT, id: 'two' }, { colour: 'blue', size: 1 });
     const store = new DocumentStore(db, [BY_TAG_AND_SIZE]);
-    store.update(AT, { size: 3 });
+    expect(store.reindexed).toBe(2);
     const { held, needed } = rowsOf(store, [BY_TAG_AND_SIZE]);
     expect(held).toEqual(needed);
     expect(held.some((row) => row.startsWith('x:colour,size '))).toBe(false);
     expect(held.some((row) => row.startsWith('x:tags[],size '))).toBe(true);
+    // A write after it starts from those rows.
+    store.update(AT, { size: 3 });
+    expect(rowsOf(store, [BY_TAG_AND_SIZE]).held).toEqual(rowsOf(store, [BY_TAG_AND_SIZE]).needed);
+    // Under the same definitions again, nothing is indexed twice.
+    expect(new DocumentStore(db, [BY_TAG_AND_SIZE]).reindexed).toBe(0);
+  });
+
+  it('are made again for a database of many documents, each once', () => {
+    const first = new DocumentStore(db, []);
+    first.batch(() => {
+      for (let n = 0; n < 1201; n += 1) {
+        first.set({ collection: n % 3 ? 'things' : 'others', id: `d${n}` }, { size: n });
+      }
+    });
+    expect(new DocumentStore(db, [BY_COLOUR_AND_SIZE]).reindexed).toBe(1201);
+    const sizes = db
+      .prepare("SELECT COUNT(*) AS n FROM index_entries WHERE name = 'f:size'")
+      .get() as { n: number };
+    expect(sizes.n).toBe(1201);
   });
 
   it('and the document stay as they were when a write is refused after its data was put', () => {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { ApiError, badRequest } from './errors';
 import {
+  changedRows,
   indexRows,
   MissingIndexError,
   planQuery,
@@ -11,6 +12,7 @@ import {
 import type { Db } from './database';
 import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
+import { rebuildStaleIndexRows } from './indexRebuild';
 import { randomId } from './randomId';
 import { encodedSize, MAX_DOCUMENT_BYTES, type DocumentData } from './values';
 
@@ -32,8 +34,9 @@ export interface DocumentChange {
 type ChangeListener = (change: DocumentChange) => void;
 
 /**
- * A write replaces every index row of its document in its transaction, so the rows one document
- * needs bound how long everyone else waits: a list's values each take a "contains" row.
+ * A write may replace every index row of its document in its transaction (a new document, a
+ * list replaced), so the rows one document needs bound how long everyone else waits: a list's
+ * values each take a "contains" row.
  */
 export const MAX_INDEX_ROWS = 2000;
 
@@ -48,7 +51,7 @@ interface Row {
 
 /**
  * The documents and their indexes. Each write is one transaction that replaces the document
- * and all its index rows, so an index can never point at a stale value.
+ * and the index rows that changed with it, so an index can never point at a stale value.
  */
 export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
@@ -65,10 +68,14 @@ export class DocumentStore {
     Database.Statement<(string | Buffer)[], { id: string }>
   >();
 
+  /** How many documents were indexed again at the start, the index definitions having changed. */
+  readonly reindexed: number;
+
   constructor(
     private readonly db: Db,
     private readonly composites: CompositeIndex[],
   ) {
+    this.reindexed = rebuildStaleIndexRows(db, composites);
     this.statements = {
       get: db.prepare<[string, string], Row>(
         'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
@@ -77,11 +84,6 @@ export class DocumentStore {
         'INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version',
       ),
-      heldRows: db
-        .prepare<[string, string], [string, string]>(
-          'SELECT name, lower(hex(key)) FROM index_entries WHERE collection = ? AND doc_id = ?',
-        )
-        .raw(),
       dropRow: db.prepare(
         'DELETE FROM index_entries WHERE name = ? AND collection = ? AND key = ? AND doc_id = ?',
       ),
@@ -182,28 +184,23 @@ export class DocumentStore {
         `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows.length}`,
       );
     }
-    this.replaceIndexRows(path, rows);
+    const rowsBefore = before ? indexRows(path.collection, before.data, this.composites) : [];
+    this.replaceIndexRows(path, rowsBefore, rows);
     return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
   }
 
   /**
-   * Makes the document's index rows exactly `rows`. Only the rows that differ are touched: a
-   * write usually changes a field or two, and the rows of the fields it left alone stay. What is
-   * compared is what the table holds, not what the old version would need, so rows made under
-   * other index definitions are put right as well.
+   * Turns the document's index rows from what its old version needed into what the new one
+   * needs. Only the rows that differ are touched: a write usually changes a field or two, and
+   * the rows of the fields it left alone stay.
    */
-  private replaceIndexRows(path: DocumentPath, rows: IndexRow[]): void {
-    const stale = new Map<string, [name: string, hexKey: string]>();
-    for (const [name, hexKey] of this.statements.heldRows.all(path.collection, path.id)) {
-      // Hex digits hold no space, so no two rows share this text.
-      stale.set(`${hexKey} ${name}`, [name, hexKey]);
+  private replaceIndexRows(path: DocumentPath, before: IndexRow[], after: IndexRow[]): void {
+    const { added, dropped } = changedRows(before, after);
+    for (const row of dropped) {
+      this.statements.dropRow.run(row.name, path.collection, row.key, path.id);
     }
-    for (const row of rows) {
-      if (stale.delete(`${row.key.toString('hex')} ${row.name}`)) continue;
+    for (const row of added) {
       this.statements.addRow.run(row.name, path.collection, row.key, path.id);
-    }
-    for (const [name, hexKey] of stale.values()) {
-      this.statements.dropRow.run(name, path.collection, Buffer.from(hexKey, 'hex'), path.id);
     }
   }
 

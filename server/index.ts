@@ -112,6 +112,9 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     );
   }
   const store = new DocumentStore(db, [...DEPLOYED_INDEXES, ...(options.extraIndexes ?? [])]);
+  if (store.reindexed > 0) {
+    logger.info(`Indexed ${store.reindexed} documents again for the current index definitions`);
+  }
   const documents = new DocumentService(store, options.rules ?? gameRules);
   const storage = new FileStorage(path.join(settings.dataDir, 'storage'));
   seedFiles(SAMPLE_PICTURES_DIR, storage);

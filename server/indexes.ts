@@ -86,6 +86,29 @@ export function indexRows(
   return rows;
 }
 
+/** The rows a document's new version needs that its old one did not have, and the other way. */
+export function changedRows(
+  before: IndexRow[],
+  after: IndexRow[],
+): { added: IndexRow[]; dropped: IndexRow[] } {
+  const left = new Map<string, Buffer[]>();
+  for (const row of before) {
+    const keys = left.get(row.name);
+    if (!keys) left.set(row.name, [row.key]);
+    else if (!keys.some((key) => key.equals(row.key))) keys.push(row.key);
+  }
+  const added: IndexRow[] = [];
+  for (const row of after) {
+    const keys = left.get(row.name);
+    const at = keys ? keys.findIndex((key) => key.equals(row.key)) : -1;
+    if (at >= 0) keys!.splice(at, 1);
+    else added.push(row);
+  }
+  const dropped: IndexRow[] = [];
+  for (const [name, keys] of left) for (const key of keys) dropped.push({ name, key });
+  return { added, dropped };
+}
+
 /**
  * How a query is read: one index, a key range within it (the equality prefix plus the range
  * bounds) and a direction. Every condition is still checked on each document read, so the plan
