@@ -2,11 +2,10 @@ import type Database from 'better-sqlite3';
 import { ApiError, badRequest } from './errors';
 import {
   changedRows,
-  indexRows,
+  indexRowCount,
   MissingIndexError,
   planQuery,
   type CompositeIndex,
-  type IndexRow,
   type Plan,
 } from './indexes';
 import type { Db } from './database';
@@ -178,30 +177,25 @@ export class DocumentStore {
     }
     const version = this.statements.nextVersion.get()!.value;
     this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
-    const rows = indexRows(path.collection, after, this.composites);
-    if (rows.length > MAX_INDEX_ROWS) {
+    const rows = indexRowCount(path.collection, after, this.composites);
+    if (rows > MAX_INDEX_ROWS) {
       throw badRequest(
-        `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows.length}`,
+        `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows}`,
       );
     }
-    const rowsBefore = before ? indexRows(path.collection, before.data, this.composites) : [];
-    this.replaceIndexRows(path, rowsBefore, rows);
-    return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
-  }
-
-  /**
-   * Turns the document's index rows from what its old version needed into what the new one
-   * needs. Only the rows that differ are touched: a write usually changes a field or two, and
-   * the rows of the fields it left alone stay.
-   */
-  private replaceIndexRows(path: DocumentPath, before: IndexRow[], after: IndexRow[]): void {
-    const { added, dropped } = changedRows(before, after);
+    const { added, dropped } = changedRows(
+      path.collection,
+      before?.data ?? null,
+      after,
+      this.composites,
+    );
     for (const row of dropped) {
       this.statements.dropRow.run(row.name, path.collection, row.key, path.id);
     }
     for (const row of added) {
       this.statements.addRow.run(row.name, path.collection, row.key, path.id);
     }
+    return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
   }
 
   private tell(change: DocumentChange): void {

@@ -2,7 +2,7 @@ import declared from '../firebase/firestore.indexes.json';
 import { collectionId } from './paths';
 import { isRange, orderField, type Query } from './query';
 import { KEY_MAX, valueKey } from './valueKey';
-import type { DocumentData } from './values';
+import type { DocumentData, WireValue } from './values';
 
 /**
  * The local cloud serves queries the way the production store does: every top-level field has a
@@ -53,6 +53,37 @@ function distinctKeys(values: DocumentData[string][]): Buffer[] {
   return [...seen.values()];
 }
 
+/** A field's rows: its single-field row and, for a list, a "contains" row per distinct element. */
+function fieldRows(field: string, value: WireValue, rows: IndexRow[]): void {
+  rows.push({ name: fieldIndexName(field), key: valueKey(value) });
+  if (Array.isArray(value)) {
+    for (const key of distinctKeys(value)) rows.push({ name: containsIndexName(field), key });
+  }
+}
+
+/** A composite index's rows: none unless the document has all its fields. */
+function compositeRows(index: CompositeIndex, data: DocumentData, rows: IndexRow[]): void {
+  if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) return;
+  // A document enters a "contains" index once per distinct element of its list.
+  let keys: Buffer[] = [Buffer.alloc(0)];
+  for (const field of index.fields) {
+    const value = data[field.fieldPath];
+    const parts = field.contains
+      ? Array.isArray(value)
+        ? distinctKeys(value)
+        : []
+      : [valueKey(value)];
+    keys = keys.flatMap((prefix) => parts.map((part) => Buffer.concat([prefix, part])));
+  }
+  const name = compositeName(index);
+  for (const key of keys) rows.push({ name, key });
+}
+
+function compositesOf(collection: string, composites: CompositeIndex[]): CompositeIndex[] {
+  const group = collectionId(collection);
+  return composites.filter((index) => index.collectionGroup === group);
+}
+
 /** Every index row a document needs in the given collection. */
 export function indexRows(
   collection: string,
@@ -60,34 +91,71 @@ export function indexRows(
   composites: CompositeIndex[],
 ): IndexRow[] {
   const rows: IndexRow[] = [];
-  for (const [field, value] of Object.entries(data)) {
-    rows.push({ name: fieldIndexName(field), key: valueKey(value) });
-    if (Array.isArray(value)) {
-      for (const key of distinctKeys(value)) rows.push({ name: containsIndexName(field), key });
-    }
-  }
-  const group = collectionId(collection);
-  for (const index of composites) {
-    if (index.collectionGroup !== group) continue;
-    if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) continue;
-    // A document enters a "contains" index once per distinct element of its list.
-    let keys: Buffer[] = [Buffer.alloc(0)];
-    for (const field of index.fields) {
-      const value = data[field.fieldPath];
-      const parts = field.contains
-        ? Array.isArray(value)
-          ? distinctKeys(value)
-          : []
-        : [valueKey(value)];
-      keys = keys.flatMap((prefix) => parts.map((part) => Buffer.concat([prefix, part])));
-    }
-    for (const key of keys) rows.push({ name: compositeName(index), key });
-  }
+  for (const [field, value] of Object.entries(data)) fieldRows(field, value, rows);
+  for (const index of compositesOf(collection, composites)) compositeRows(index, data, rows);
   return rows;
 }
 
-/** The rows a document's new version needs that its old one did not have, and the other way. */
+/**
+ * How many rows `indexRows` would give, without making the keys that need not be counted: only
+ * a list's elements need theirs, to count the distinct ones.
+ */
+export function indexRowCount(
+  collection: string,
+  data: DocumentData,
+  composites: CompositeIndex[],
+): number {
+  const distinct = new Map<string, number>();
+  const distinctOf = (field: string): number => {
+    let n = distinct.get(field);
+    if (n === undefined) {
+      const value = data[field];
+      distinct.set(field, (n = Array.isArray(value) ? distinctKeys(value).length : 0));
+    }
+    return n;
+  };
+  let count = 0;
+  for (const field of Object.keys(data)) count += 1 + distinctOf(field);
+  for (const index of compositesOf(collection, composites)) {
+    if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) continue;
+    count += index.fields.reduce((n, f) => n * (f.contains ? distinctOf(f.fieldPath) : 1), 1);
+  }
+  return count;
+}
+
+/**
+ * The rows a write adds and drops, going from the document's old version (null when it is new)
+ * to its new one. A field that holds the very same value as before keeps its rows, and so does
+ * a composite index of such fields, so their keys are not even made: an update of one field
+ * makes the keys of that field and of the composites that hold it.
+ */
 export function changedRows(
+  collection: string,
+  before: DocumentData | null,
+  after: DocumentData,
+  composites: CompositeIndex[],
+): { added: IndexRow[]; dropped: IndexRow[] } {
+  const old = before ?? {};
+  const kept = (field: string): boolean =>
+    Object.hasOwn(old, field) && Object.hasOwn(after, field) && old[field] === after[field];
+  const rowsBefore: IndexRow[] = [];
+  const rowsAfter: IndexRow[] = [];
+  for (const [field, value] of Object.entries(old)) {
+    if (!kept(field)) fieldRows(field, value, rowsBefore);
+  }
+  for (const [field, value] of Object.entries(after)) {
+    if (!kept(field)) fieldRows(field, value, rowsAfter);
+  }
+  for (const index of compositesOf(collection, composites)) {
+    if (index.fields.every((f) => kept(f.fieldPath))) continue;
+    compositeRows(index, old, rowsBefore);
+    compositeRows(index, after, rowsAfter);
+  }
+  return difference(rowsBefore, rowsAfter);
+}
+
+/** The rows in `after` that are not in `before`, and the other way. */
+function difference(
   before: IndexRow[],
   after: IndexRow[],
 ): { added: IndexRow[]; dropped: IndexRow[] } {
