@@ -25,7 +25,10 @@ export function startCloud(
   options: { dataDir?: string; webDir?: string; env?: Record<string, string> } = {},
 ): Promise<CloudProcess> {
   const dataDir = options.dataDir ?? temporaryDir('cloud');
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
+  // MELODECK_BENCH_CLOUD_FLAGS='--cpu-prof --cpu-prof-dir=prof' shows where the cloud's time goes.
+  const nodeFlags = (process.env.MELODECK_BENCH_CLOUD_FLAGS ?? '').split(' ').filter(Boolean);
+  const args = [...nodeFlags, '--import', 'tsx', path.join(ROOT, 'server', 'main.ts')];
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: {
       ...process.env,
