@@ -19,6 +19,9 @@ import { median, type Figure, type Note, type SectionResult } from './lib/figure
 const SHOWCASE_MARKERS = ['Signing in silently', 'Fetching the level', 'No events yet'];
 const ANIMATION_PLAYER_MARKER = 'dotlottie';
 
+/** How long a cold load may take before the run gives up on it. */
+const READY_PATIENCE_MS = 60_000;
+
 interface Link {
   name: string;
   /** Chromium's network emulation; null for the plain loopback. */
@@ -59,16 +62,20 @@ function sizes(webDir: string): { raw: number; gzip: number; brotli: number; tex
 }
 
 /**
- * Notes the moment the page is usable: `selector` drawn and no splash covering it. A script's
- * text, not a function, since the page cannot run the helpers a compiled function may call.
+ * Notes the moment the page is usable: `selector` drawn and no splash covering it, in
+ * `window.__readyAt`, and settles `window.__ready` then. A script's text, not a function, since
+ * the page cannot run the helpers a compiled function may call.
  */
 function watchReady(selector: string): string {
   return `
+    let settle;
+    window.__ready = new Promise((resolve) => { settle = resolve; });
     const check = () => {
       if (window.__readyAt !== undefined || document.querySelector(${JSON.stringify(selector)}) === null) return;
       const splash = document.getElementById('melodeck-splash');
       if (splash !== null && splash.dataset.hiding !== 'true') return;
       window.__readyAt = performance.now();
+      settle(window.__readyAt);
     };
     new MutationObserver(check).observe(document, {
       subtree: true, childList: true, attributes: true, characterData: true,
@@ -84,15 +91,25 @@ async function coldLoad(
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     if (link.conditions) {
-      const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
     }
     await page.addInitScript({ content: watchReady(selector) });
     await page.goto(url);
-    await page.waitForFunction('window.__readyAt !== undefined', null, { timeout: 60_000 });
-    return (await page.evaluate('window.__readyAt')) as number;
+    // Awaited with a bare evaluation rather than Playwright's waitForFunction, which first
+    // evaluates Playwright's own large helper script in the page, on the main thread in the
+    // middle of the start: a player's browser runs no such thing.
+    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+      expression: `Promise.race([window.__ready, new Promise((_, reject) =>
+        setTimeout(() => reject(new Error('not ready after ${READY_PATIENCE_MS} ms')), ${READY_PATIENCE_MS}))])`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails !== undefined)
+      throw new Error(`no ready moment: ${exceptionDetails.text}`);
+    return result.value as number;
   } finally {
     await context.close();
   }
