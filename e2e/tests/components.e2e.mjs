@@ -213,7 +213,7 @@ test("the app's first screen draws before Raleway arrives, and the faces swap in
     await released;
     await route.continue();
   });
-  // The page's load event waits for the preloaded faces, which are held back here.
+  // The page's load event waits for the faces, which are held back here.
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByLabel('Home', { exact: true }).waitFor();
   await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
@@ -230,6 +230,14 @@ test("the app's first screen draws before Raleway arrives, and the faces swap in
       .map((f) => f.weight),
   );
   assert.deepEqual(declared.sort(), SHIPPED_WEIGHTS);
+  // On a slow link a face fetched beside the start script would hold the script back.
+  const { scriptIn, facesAsked } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource');
+    const script = entries.find((e) => e.name === document.querySelector('script[src]').src);
+    const faces = entries.filter((e) => e.name.endsWith('.woff2'));
+    return { scriptIn: script.responseEnd, facesAsked: Math.min(...faces.map((e) => e.startTime)) };
+  });
+  assert.ok(facesAsked >= scriptIn, 'the faces are asked for once the start script is in');
   assert.deepEqual(errors, []);
   await context.close();
 });

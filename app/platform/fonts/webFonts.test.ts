@@ -12,12 +12,14 @@ import { ralewayFaces } from './ralewayFaces';
 
 const publicDir = join(__dirname, '..', '..', '..', 'public');
 const page = readFileSync(join(publicDir, 'index.html'), 'utf8');
-const faces = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+const declared = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+  family: /font-family:\s*([^;]+);/.exec(body)?.[1].replace(/['"]/g, ''),
   weight: /font-weight:\s*(\d+)/.exec(body)?.[1],
   display: /font-display:\s*(\w+)/.exec(body)?.[1],
-  src: /url\('([^']+)'\) format\('woff2'\)/.exec(body)?.[1],
+  src: /url\('([^']+)'\)\s+format\('woff2'\)/.exec(body)?.[1],
 }));
-const preloads = [...page.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map(([tag]) => tag);
+const faces = declared.filter((face) => face.family === 'Raleway');
+const splashRule = /#melodeck-splash\s*{([^}]*)}/.exec(page)?.[1] ?? '';
 
 describe('the web page declares the Raleway faces', () => {
   it('with the weights that native builds register, each swapped in as a WOFF2 file', () => {
@@ -37,14 +39,19 @@ describe('the web page declares the Raleway faces', () => {
       expect(file).toContain(`.${hash.slice(0, 16)}.woff2`);
     }
   });
+});
 
-  it('preloads declared faces only, in the mode a font is fetched in', () => {
-    expect(preloads.length).toBeGreaterThan(0);
-    for (const tag of preloads) {
-      const href = /href="([^"]+)"/.exec(tag)?.[1];
-      expect(faces.map((f) => f.src)).toContain(href);
-      expect(tag).toMatch(/as="font"/);
-      expect(tag).toMatch(/crossorigin/);
-    }
+// Anything the page fetches before the start script shares a slow link with it and holds it back.
+describe('before the start script has arrived, the page fetches no font', () => {
+  it('preloads no face', () => {
+    expect(page).not.toMatch(/<link\b[^>]*rel="preload"/);
+  });
+
+  it("draws the splash's name with a face held inside the page, and no other", () => {
+    const family = /font-family:\s*([^;]+);/.exec(splashRule)?.[1];
+    const first = family?.split(',')[0].trim().replace(/['"]/g, '');
+    const splashFace = declared.find((face) => face.family === first);
+    expect(splashFace?.src).toMatch(/^data:font\/woff2;base64,/);
+    expect(family).not.toMatch(/Raleway/);
   });
 });

@@ -1,0 +1,3 @@
+// Android and iOS read the faces from the app's own files before the first screen (FontGate);
+// only the web fetches them (startFaceDownloads.web.ts).
+export {};
