@@ -36,9 +36,15 @@ export interface IndexRow {
   key: Buffer;
 }
 
+const compositeNames = new WeakMap<CompositeIndex, string>();
+
 export function compositeName(index: CompositeIndex): string {
-  const fields = index.fields.map((f) => (f.contains ? `${f.fieldPath}[]` : f.fieldPath));
-  return `x:${fields.join(',')}`;
+  let name = compositeNames.get(index);
+  if (name === undefined) {
+    const fields = index.fields.map((f) => (f.contains ? `${f.fieldPath}[]` : f.fieldPath));
+    compositeNames.set(index, (name = `x:${fields.join(',')}`));
+  }
+  return name;
 }
 
 export const fieldIndexName = (field: string): string => `f:${field}`;
@@ -61,9 +67,17 @@ function fieldRows(field: string, value: WireValue, rows: IndexRow[]): void {
   }
 }
 
+/** Whether the document has every field of the composite index. */
+function hasAll(index: CompositeIndex, data: DocumentData): boolean {
+  for (const field of index.fields) if (!Object.hasOwn(data, field.fieldPath)) return false;
+  return true;
+}
+
+// The functions below run for every write, so they keep to plain loops: no callbacks made anew.
+
 /** A composite index's rows: none unless the document has all its fields. */
 function compositeRows(index: CompositeIndex, data: DocumentData, rows: IndexRow[]): void {
-  if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) return;
+  if (!hasAll(index, data)) return;
   // A document enters a "contains" index once per distinct element of its list.
   let keys: Buffer[] = [Buffer.alloc(0)];
   for (const field of index.fields) {
@@ -73,7 +87,9 @@ function compositeRows(index: CompositeIndex, data: DocumentData, rows: IndexRow
         ? distinctKeys(value)
         : []
       : [valueKey(value)];
-    keys = keys.flatMap((prefix) => parts.map((part) => Buffer.concat([prefix, part])));
+    const longer: Buffer[] = [];
+    for (const prefix of keys) for (const part of parts) longer.push(Buffer.concat([prefix, part]));
+    keys = longer;
   }
   const name = compositeName(index);
   for (const key of keys) rows.push({ name, key });
@@ -81,7 +97,9 @@ function compositeRows(index: CompositeIndex, data: DocumentData, rows: IndexRow
 
 function compositesOf(collection: string, composites: CompositeIndex[]): CompositeIndex[] {
   const group = collectionId(collection);
-  return composites.filter((index) => index.collectionGroup === group);
+  const of: CompositeIndex[] = [];
+  for (const index of composites) if (index.collectionGroup === group) of.push(index);
+  return of;
 }
 
 /** Every index row a document needs in the given collection. */
@@ -106,21 +124,26 @@ export function indexRowCount(
   composites: CompositeIndex[],
 ): number {
   const distinct = new Map<string, number>();
-  const distinctOf = (field: string): number => {
-    let n = distinct.get(field);
-    if (n === undefined) {
-      const value = data[field];
-      distinct.set(field, (n = Array.isArray(value) ? distinctKeys(value).length : 0));
-    }
-    return n;
-  };
   let count = 0;
-  for (const field of Object.keys(data)) count += 1 + distinctOf(field);
+  for (const [field, value] of Object.entries(data)) {
+    const n = Array.isArray(value) ? distinctKeys(value).length : 0;
+    distinct.set(field, n);
+    count += 1 + n;
+  }
   for (const index of compositesOf(collection, composites)) {
-    if (!index.fields.every((f) => Object.hasOwn(data, f.fieldPath))) continue;
-    count += index.fields.reduce((n, f) => n * (f.contains ? distinctOf(f.fieldPath) : 1), 1);
+    if (!hasAll(index, data)) continue;
+    let rows = 1;
+    for (const field of index.fields) if (field.contains) rows *= distinct.get(field.fieldPath)!;
+    count += rows;
   }
   return count;
+}
+
+/** Whether a field holds the very same value before and after a write. */
+function keeps(before: DocumentData, after: DocumentData, field: string): boolean {
+  return (
+    Object.hasOwn(before, field) && Object.hasOwn(after, field) && before[field] === after[field]
+  );
 }
 
 /**
@@ -136,22 +159,27 @@ export function changedRows(
   composites: CompositeIndex[],
 ): { added: IndexRow[]; dropped: IndexRow[] } {
   const old = before ?? {};
-  const kept = (field: string): boolean =>
-    Object.hasOwn(old, field) && Object.hasOwn(after, field) && old[field] === after[field];
   const rowsBefore: IndexRow[] = [];
   const rowsAfter: IndexRow[] = [];
   for (const [field, value] of Object.entries(old)) {
-    if (!kept(field)) fieldRows(field, value, rowsBefore);
+    if (!keeps(old, after, field)) fieldRows(field, value, rowsBefore);
   }
   for (const [field, value] of Object.entries(after)) {
-    if (!kept(field)) fieldRows(field, value, rowsAfter);
+    if (!keeps(old, after, field)) fieldRows(field, value, rowsAfter);
   }
   for (const index of compositesOf(collection, composites)) {
-    if (index.fields.every((f) => kept(f.fieldPath))) continue;
+    let kept = true;
+    for (const field of index.fields) kept &&= keeps(old, after, field.fieldPath);
+    if (kept) continue;
     compositeRows(index, old, rowsBefore);
     compositeRows(index, after, rowsAfter);
   }
   return difference(rowsBefore, rowsAfter);
+}
+
+function indexOfKey(keys: Buffer[], key: Buffer): number {
+  for (let i = 0; i < keys.length; i++) if (keys[i].equals(key)) return i;
+  return -1;
 }
 
 /** The rows in `after` that are not in `before`, and the other way. */
@@ -163,12 +191,12 @@ function difference(
   for (const row of before) {
     const keys = left.get(row.name);
     if (!keys) left.set(row.name, [row.key]);
-    else if (!keys.some((key) => key.equals(row.key))) keys.push(row.key);
+    else if (indexOfKey(keys, row.key) < 0) keys.push(row.key);
   }
   const added: IndexRow[] = [];
   for (const row of after) {
     const keys = left.get(row.name);
-    const at = keys ? keys.findIndex((key) => key.equals(row.key)) : -1;
+    const at = keys ? indexOfKey(keys, row.key) : -1;
     if (at >= 0) keys!.splice(at, 1);
     else added.push(row);
   }
