@@ -2,9 +2,18 @@ import type { DocumentStore, StoredDocument } from './documents';
 import { ApiError, badRequest } from './errors';
 import { GroupCommit } from './groupCommit';
 import { parseCollectionPath, parseDocumentPath } from './paths';
-import type { Query } from './query';
+import { parseQuery, type Query } from './query';
 import type { AccessRules, Caller, Lookup } from './rules';
 import { checkDocumentData, type DocumentData } from './values';
+
+/** The answer to a get: `data` is null when the document is missing. */
+export interface FoundDocument {
+  exists: boolean;
+  id: string;
+  data: DocumentData | null;
+}
+
+export type ReadAnswer = FoundDocument | { docs: { id: string; data: DocumentData }[] };
 
 function allow(decision: string | null): void {
   if (decision !== null) throw new ApiError('permission-denied', decision);
@@ -29,10 +38,7 @@ export class DocumentService {
     this.commits = new GroupCommit(store);
   }
 
-  get(
-    caller: Caller,
-    rawPath: unknown,
-  ): { exists: boolean; id: string; data: DocumentData | null } {
+  get(caller: Caller, rawPath: unknown): FoundDocument {
     const path = parseDocumentPath(rawPath);
     const doc = this.store.get(path);
     allow(this.rules.read(caller, path, doc?.data ?? null, this.lookup));
@@ -42,6 +48,23 @@ export class DocumentService {
   runQuery(caller: Caller, query: Query): StoredDocument[] {
     allow(this.rules.query(caller, query, this.lookup));
     return this.store.run(query);
+  }
+
+  /**
+   * A read as either channel carries it, `op` naming it (get or query) beside its request
+   * fields; gives what the answer holds, the same whichever way it came.
+   */
+  read(caller: Caller, request: Record<string, unknown>): ReadAnswer {
+    switch (request.op) {
+      case 'get':
+        return this.get(caller, request.path);
+      case 'query': {
+        const docs = this.runQuery(caller, parseQuery(request.query));
+        return { docs: docs.map((doc) => ({ id: doc.id, data: doc.data })) };
+      }
+      default:
+        throw badRequest(`Unknown read ${JSON.stringify(request.op)}`);
+    }
   }
 
   /** The server's clock for a write, in ms, later than the one before so that dates keep order. */

@@ -179,6 +179,9 @@ class Connection {
         case 'write':
           this.write(id, message);
           return;
+        case 'read':
+          this.read(id, message);
+          return;
         case 'ping':
           // The app's check that the connection still carries messages; browsers cannot send
           // WebSocket ping frames. It needs no token: it tells nothing but that the socket works.
@@ -238,16 +241,36 @@ class Connection {
   private write(id: string | null, message: Record<string, unknown>): void {
     if (id === null || id === '') throw badRequest('A write needs a non-empty text id');
     if (!this.caller) {
-      this.sendWriteError(id, new ApiError('unauthenticated', 'Send an auth message first'));
+      this.sendRefusal(id, new ApiError('unauthenticated', 'Send an auth message first'));
       return;
     }
     this.service.write(this.caller, message).then(
       (result) => this.send({ type: 'written', id, result }),
-      (error: unknown) => this.sendWriteError(id, asApiError(error)),
+      (error: unknown) => this.sendRefusal(id, asApiError(error)),
     );
   }
 
-  private sendWriteError(id: string, error: ApiError): void {
+  /**
+   * A read sent over the socket: the same read and rules as over HTTP, answered with `result`
+   * (carrying what the HTTP answer's body would), or with an error under its id.
+   */
+  private read(id: string | null, message: Record<string, unknown>): void {
+    if (id === null || id === '') throw badRequest('A read needs a non-empty text id');
+    if (!this.caller) {
+      this.sendRefusal(id, new ApiError('unauthenticated', 'Send an auth message first'));
+      return;
+    }
+    let result;
+    try {
+      result = this.service.read(this.caller, message);
+    } catch (error) {
+      this.sendRefusal(id, asApiError(error));
+      return;
+    }
+    this.send({ type: 'result', id, result });
+  }
+
+  private sendRefusal(id: string, error: ApiError): void {
     this.send({ type: 'error', id, ...errorBody(error) });
   }
 

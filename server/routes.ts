@@ -12,7 +12,6 @@ import { sendFile } from './files';
 import { bearerToken, cookie, readJsonObject, sendError, sendJson } from './http';
 import { readNewAccount, type Identity, type Session } from './identity';
 import type { Logger } from './logger';
-import { parseQuery } from './query';
 import type { Caller } from './rules';
 
 export const REFRESH_COOKIE = 'melodeck_refresh';
@@ -98,13 +97,10 @@ async function dbRoute(
   const { documents } = services;
   switch (action) {
     case 'get':
-      sendJson(res, 200, documents.get(caller, body.path));
+    case 'query':
+      // The same reads as the live socket's.
+      sendJson(res, 200, documents.read(caller, { ...body, op: action }));
       return;
-    case 'query': {
-      const docs = documents.runQuery(caller, parseQuery(body.query));
-      sendJson(res, 200, { docs: docs.map((doc) => ({ id: doc.id, data: doc.data })) });
-      return;
-    }
     case 'set':
     case 'update':
     case 'add':

@@ -1,0 +1,98 @@
+import { startLocalCloud, type LocalCloud } from './index';
+import { silentLogger } from './logger';
+import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
+
+type Read = { op: 'get' | 'query' } & Record<string, unknown>;
+type Outcome = { ok: true; result: unknown } | { ok: false; code: string };
+
+describe('reads over the live socket', () => {
+  let cloud: LocalCloud;
+  let ann: Player;
+  let socket: ListenSocket;
+  let nextId = 0;
+
+  beforeAll(async () => {
+    cloud = await startLocalCloud({ logger: silentLogger });
+    ann = await signUp(cloud, 'Ann');
+    const own = { path: `fs_users/${ann.uid}`, data: { uid: ann.uid } };
+    await post(cloud, '/db/set', own, ann.idToken);
+    socket = await ListenSocket.open(cloud, ann.idToken);
+  });
+  afterAll(async () => {
+    socket.close();
+    await cloud.close();
+  });
+
+  async function overSocket(read: Read, on = socket): Promise<Outcome> {
+    const id = `r${(nextId += 1)}`;
+    const before = on.received.length;
+    on.send({ type: 'read', id, ...read });
+    const answers = await on.waitFor(before + 1);
+    const answer = answers.slice(before).find((m) => m.id === id)!;
+    if (answer.type === 'result') return { ok: true, result: answer.result };
+    return { ok: false, code: (answer.error as { code: string }).code };
+  }
+
+  async function overHttp({ op, ...body }: Read): Promise<Outcome> {
+    const reply = await post(cloud, `/db/${op}`, body, ann.idToken);
+    if (reply.status === 200) return { ok: true, result: reply.body };
+    return { ok: false, code: (reply.body.error as { code: string }).code };
+  }
+
+  const refused = (code: string): Outcome => ({ ok: false, code });
+  it.each<[string, () => Read, () => Outcome]>([
+    [
+      'her own record',
+      () => ({ op: 'get', path: `fs_users/${ann.uid}` }),
+      () => ({ ok: true, result: { exists: true, id: ann.uid, data: { uid: ann.uid } } }),
+    ],
+    [
+      'a missing level',
+      () => ({ op: 'get', path: 'fs_hindi_levels/none' }),
+      () => ({ ok: true, result: { exists: false, id: 'none', data: null } }),
+    ],
+    [
+      'a challenge not hers',
+      () => ({ op: 'get', path: 'fs_challenges/someone-else' }),
+      () => refused('permission-denied'),
+    ],
+    [
+      'a path that is no document',
+      () => ({ op: 'get', path: 'fs_users' }),
+      () => refused('bad-request'),
+    ],
+    [
+      'a query of the players',
+      () => ({ op: 'query', query: { collection: 'fs_users', where: [['uid', '==', ann.uid]] } }),
+      () => ({ ok: true, result: { docs: [{ id: ann.uid, data: { uid: ann.uid } }] } }),
+    ],
+    [
+      'a query of a collection closed to her',
+      () => ({ op: 'query', query: { collection: 'x' } }),
+      () => refused('permission-denied'),
+    ],
+    [
+      'a malformed query',
+      () => ({ op: 'query', query: { collection: 'fs_users', limit: 0 } }),
+      () => refused('bad-request'),
+    ],
+  ])('answers %s as HTTP does', async (_case, read, expected) => {
+    expect(await overSocket(read())).toEqual(expected());
+    expect(await overHttp(read())).toEqual(expected());
+  });
+
+  it('refuses a read before the socket is signed in, one without an id, one of no known kind', async () => {
+    const stranger = await ListenSocket.open(cloud);
+    try {
+      const read: Read = { op: 'get', path: `fs_users/${ann.uid}` };
+      expect(await overSocket(read, stranger)).toEqual({ ok: false, code: 'unauthenticated' });
+      stranger.send({ type: 'read', ...read });
+      const [, refusal] = await stranger.waitFor(2);
+      expect(refusal).toMatchObject({ type: 'error', id: null, error: { code: 'bad-request' } });
+      const unknown = { op: 'count', path: `fs_users/${ann.uid}` } as unknown as Read;
+      expect(await overSocket(unknown)).toEqual(refused('bad-request'));
+    } finally {
+      stranger.close();
+    }
+  });
+});
