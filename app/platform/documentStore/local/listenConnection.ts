@@ -25,6 +25,12 @@ const LONGEST_RETRY_MS = 15_000;
 const REFUSED_TOKEN_RETRIES = 3;
 /** The close code of a socket given up because the server stopped answering. */
 const CLOSE_NO_ANSWER = 4000;
+/**
+ * How long the socket stays open after the last read or write when no live query needs it:
+ * long enough that the next screen's reads find it open (a level's song documents after its
+ * level document, a result after the level), short enough that an app left alone lets it go.
+ */
+export const IDLE_SOCKET_MS = 60_000;
 
 interface Known {
   version: number;
@@ -46,18 +52,21 @@ export type SocketWrite =
   | { op: 'set' | 'update'; path: string; data: unknown }
   | { op: 'add'; collection: string; data: unknown };
 
+/** A read as the socket carries it: the same fields as the HTTP request's body. */
+export type SocketRead = { op: 'get'; path: string } | { op: 'query'; query: WireQuery };
+
 /**
- * The socket closed before the server answered a write: whether the write was committed is not
- * known, so the caller decides whether sending it again is safe.
+ * The socket closed before the server answered a read or a write: whether a write was committed
+ * is not known, so the caller decides whether sending it again is safe.
  */
-export class SocketWriteLost extends Error {
+export class SocketAnswerLost extends Error {
   constructor() {
-    super('The live connection closed before the write was confirmed');
-    this.name = 'SocketWriteLost';
+    super('The live connection closed before the server answered');
+    this.name = 'SocketAnswerLost';
   }
 }
 
-interface PendingWrite {
+interface PendingRequest {
   socket: SocketLike;
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
@@ -74,10 +83,12 @@ interface WireChange {
 
 /**
  * The app's one WebSocket to the local cloud, shared by every live query, which also carries
- * the writes made while it is open (each answered once it is committed). When the connection
+ * the reads and writes made while it is open (each write answered once it is committed). When the connection
  * drops it reconnects with a growing delay and listens again, telling the server which
  * versions each listener already has, so that changes made meanwhile arrive once and none twice.
- * The socket is closed once the last listener stops.
+ * Reads and writes open the socket too, for those that follow them (they go over HTTP until
+ * it is open), and keep it for a while; it is closed once no listener and no recent read or
+ * write needs it.
  *
  * The connection is also checked: after a while without a word from the server the client
  * sends a ping, and a socket that leaves it unanswered is given up and replaced through the
@@ -105,8 +116,12 @@ export class ListenConnection {
   /** How long a write may wait for its answer before its socket counts as dead. */
   private readonly writeAnswerMs: number;
   private nextPing = 1;
-  private readonly writes = new Map<string, PendingWrite>();
-  private nextWrite = 1;
+  private readonly requests = new Map<string, PendingRequest>();
+  private nextRequest = 1;
+  /** The socket factory failed: this runtime has no WebSocket. */
+  private cannotOpen = false;
+  /** Runs while reads and writes keep the socket open with no listener; see IDLE_SOCKET_MS. */
+  private idleTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly url: string,
@@ -144,23 +159,37 @@ export class ListenConnection {
 
   /**
    * Sends a write over the open socket and gives its answer, once the server has committed it;
-   * null when no socket is open (the caller then goes over HTTP). Fails with SocketWriteLost when
-   * the socket closes first, and with the server's refusal as a DocumentStoreError.
+   * null when no socket is open (the caller then goes over HTTP). Fails with SocketAnswerLost
+   * when the socket closes first, and with the server's refusal as a DocumentStoreError.
    */
   write(write: SocketWrite): Promise<unknown> | null {
+    return this.request('write', 'w', write);
+  }
+
+  /** Sends a read over the open socket and gives its answer, as `write` does. */
+  read(read: SocketRead): Promise<unknown> | null {
+    return this.request('read', 'r', read);
+  }
+
+  private request(
+    type: 'read' | 'write',
+    idPrefix: string,
+    fields: SocketRead | SocketWrite,
+  ): Promise<unknown> | null {
+    this.keepOpen();
     const socket = this.socket;
     if (socket === null || socket.readyState !== OPEN || this.sentToken === null) return null;
-    const id = `w${this.nextWrite++}`;
+    const id = `${idPrefix}${this.nextRequest++}`;
     let answered: () => void = () => undefined;
     const finished = new Promise<void>((done) => (answered = done));
-    // A network that died unnoticed (a phone gone offline) answers nothing: once a write has
+    // A network that died unnoticed (a phone gone offline) answers nothing: once a request has
     // waited this long, its socket is given up like one that missed a ping.
     const deadline = setTimeout(() => {
       if (socket === this.socket) this.giveUpSocket();
-      else this.loseWrites(socket);
+      else this.loseRequests(socket);
     }, this.writeAnswerMs);
     return new Promise((resolve, reject) => {
-      this.writes.set(id, {
+      this.requests.set(id, {
         socket,
         finished,
         resolve: (result) => {
@@ -174,23 +203,51 @@ export class ListenConnection {
           reject(error);
         },
       });
-      this.send(socket, { type: 'write', id, ...write });
+      this.send(socket, { type, id, ...fields });
     });
   }
 
-  /** Fails the writes still waiting on `socket`, which is gone. */
-  private loseWrites(socket: SocketLike): void {
-    for (const [id, pending] of this.writes) {
+  /** Opens the socket if none is open or on its way, and keeps it for IDLE_SOCKET_MS from now. */
+  private keepOpen(): void {
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => {
+      this.idleTimer = null;
+      if (this.listeners.size === 0) this.shutDown();
+    }, IDLE_SOCKET_MS);
+    // In Node (scripts, tests) an idle socket's timer alone keeps no process alive.
+    (this.idleTimer as { unref?: () => void }).unref?.();
+    if (!this.cannotOpen) this.connectSoon();
+  }
+
+  /** Whether a listener or a recent read or write wants the socket. */
+  private wanted(): boolean {
+    return this.listeners.size > 0 || this.idleTimer !== null;
+  }
+
+  /** Fails the requests still waiting on `socket`, which is gone. */
+  private loseRequests(socket: SocketLike): void {
+    for (const [id, pending] of this.requests) {
       if (pending.socket !== socket) continue;
-      this.writes.delete(id);
-      pending.reject(new SocketWriteLost());
+      this.requests.delete(id);
+      pending.reject(new SocketAnswerLost());
     }
   }
 
   private stop(id: string): void {
     if (!this.listeners.delete(id)) return;
     if (this.socket?.readyState === OPEN) this.send(this.socket, { type: 'unlisten', id });
-    if (this.listeners.size === 0) this.shutDown();
+    if (this.listeners.size === 0) this.lastListenerGone();
+  }
+
+  /** Closes the socket, unless recent reads and writes keep it; only listeners reconnect. */
+  private lastListenerGone(): void {
+    if (this.idleTimer === null) {
+      this.shutDown();
+      return;
+    }
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.retryDelay = FIRST_RETRY_MS;
   }
 
   private connectSoon(): void {
@@ -209,7 +266,7 @@ export class ListenConnection {
       return;
     }
     this.connecting = false;
-    if (this.listeners.size === 0) return;
+    if (!this.wanted()) return;
     if (idToken === null) {
       this.endAll(notSignedIn());
       return;
@@ -223,7 +280,17 @@ export class ListenConnection {
       this.retryLater();
       return;
     }
-    const socket = this.openSocket(this.url);
+    let socket: SocketLike;
+    try {
+      socket = this.openSocket(this.url);
+    } catch (error) {
+      // No WebSocket here (a Node script without one): reads and writes go over HTTP, and only
+      // a live query tries again.
+      if (!this.cannotOpen) log('The live query socket could not be opened:', error);
+      this.cannotOpen = true;
+      this.retryLater();
+      return;
+    }
     this.socket = socket;
     this.stopWatchingToken ??= this.tokens.onIdTokenChanged((token) => this.tokenChanged(token));
     // Watched from the start, so that a connection attempt that hangs is given up as well.
@@ -236,7 +303,7 @@ export class ListenConnection {
       this.listeners.forEach((listener) => this.sendListen(socket, listener));
     };
     socket.onmessage = (event) => {
-      // A socket being closed still brings the answers to the writes it carried.
+      // A socket being closed still brings the answers to the requests it carried.
       if (socket !== this.socket) {
         this.receive(event.data, true);
         return;
@@ -246,7 +313,7 @@ export class ListenConnection {
     };
     socket.onerror = () => undefined;
     socket.onclose = () => {
-      this.loseWrites(socket);
+      this.loseRequests(socket);
       if (socket !== this.socket) return;
       this.heartbeat.stop();
       this.socket = null;
@@ -270,7 +337,7 @@ export class ListenConnection {
     const socket = this.socket;
     if (socket === null) return;
     this.socket = null;
-    this.loseWrites(socket);
+    this.loseRequests(socket);
     log('The live query connection stopped answering; reconnecting');
     try {
       socket.close(CLOSE_NO_ANSWER, 'no answer');
@@ -313,7 +380,7 @@ export class ListenConnection {
     socket.send(JSON.stringify(message));
   }
 
-  private receive(raw: unknown, writesOnly = false): void {
+  private receive(raw: unknown, answersOnly = false): void {
     let message: {
       type?: unknown;
       id?: unknown;
@@ -327,7 +394,7 @@ export class ListenConnection {
       logError('A live query message from the local cloud was not JSON');
       return;
     }
-    if (writesOnly && !(typeof message.id === 'string' && this.writes.has(message.id))) return;
+    if (answersOnly && !(typeof message.id === 'string' && this.requests.has(message.id))) return;
     if (message.type === 'changes' && typeof message.id === 'string') {
       const listener = this.listeners.get(message.id);
       if (listener !== undefined && Array.isArray(message.changes)) {
@@ -335,9 +402,12 @@ export class ListenConnection {
       }
       this.retryDelay = FIRST_RETRY_MS;
       this.refused = null;
-    } else if (message.type === 'written' && typeof message.id === 'string') {
-      const pending = this.writes.get(message.id);
-      this.writes.delete(message.id);
+    } else if (
+      (message.type === 'written' || message.type === 'result') &&
+      typeof message.id === 'string'
+    ) {
+      const pending = this.requests.get(message.id);
+      this.requests.delete(message.id);
       pending?.resolve(message.result);
     } else if (message.type === 'error') {
       this.receiveError(message.id, message.error);
@@ -375,10 +445,10 @@ export class ListenConnection {
       typeof error?.code === 'string' ? error.code : 'internal',
       typeof error?.message === 'string' ? error.message : 'The live query failed',
     );
-    const write = typeof id === 'string' ? this.writes.get(id) : undefined;
-    if (write !== undefined) {
-      this.writes.delete(id as string);
-      write.reject(failure);
+    const request = typeof id === 'string' ? this.requests.get(id) : undefined;
+    if (request !== undefined) {
+      this.requests.delete(id as string);
+      request.reject(failure);
       return;
     }
     if (typeof id === 'string') {
@@ -386,10 +456,14 @@ export class ListenConnection {
       if (listener === undefined) return;
       this.listeners.delete(id);
       listener.onError?.(failure);
-      if (this.listeners.size === 0) this.shutDown();
+      if (this.listeners.size === 0) this.lastListenerGone();
       return;
     }
-    logError('The local cloud refused the live query connection:', failure.message);
+    // A socket that only reads and writes used loses nothing: they go over HTTP meanwhile.
+    (this.listeners.size > 0 ? logError : log)(
+      'The local cloud refused the live query connection:',
+      failure.message,
+    );
     // The server closes the socket after this; the reconnect decides whether to go on.
     if (failure.code === 'unauthenticated') {
       const retries = this.refused?.token === this.sentToken ? this.refused.retries : 0;
@@ -407,6 +481,8 @@ export class ListenConnection {
 
   private shutDown(): void {
     this.heartbeat.stop();
+    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
+    this.idleTimer = null;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryDelay = FIRST_RETRY_MS;
@@ -417,8 +493,8 @@ export class ListenConnection {
     const socket = this.socket;
     this.socket = null;
     if (socket === null) return;
-    // Writes still on their way are answered first: closing now would leave them unknown.
-    const waiting = [...this.writes.values()].filter((pending) => pending.socket === socket);
+    // Requests still on their way are answered first: closing now would leave writes unknown.
+    const waiting = [...this.requests.values()].filter((pending) => pending.socket === socket);
     if (waiting.length === 0) socket.close(1000, 'no listeners');
     else {
       void Promise.all(waiting.map((pending) => pending.finished)).then(() =>

@@ -23,8 +23,9 @@ import { decodeFields, encodeFields, encodeQuery } from '../wire';
 import type { HeartbeatTiming } from './heartbeat';
 import {
   ListenConnection,
-  SocketWriteLost,
+  SocketAnswerLost,
   type SocketFactory,
+  type SocketRead,
   type SocketWrite,
 } from './listenConnection';
 import type { TokenSource } from './tokenSource';
@@ -49,9 +50,10 @@ export function listenUrl(baseUrl: string): string {
 }
 
 /**
- * The document store of the local cloud: reads and queries over HTTP, live queries over one
- * shared WebSocket, and writes over that socket while it is open (an HTTP request each when it
- * is not). Every request carries the identity client's current id token.
+ * The document store of the local cloud: live queries over one shared WebSocket, and reads,
+ * queries and writes over that socket while it is open (an HTTP request each when it is not).
+ * Reads and writes open it as well, so that those after them spare the request. Every request
+ * carries the identity client's current id token.
  */
 export class LocalDocumentStore implements DocumentStore {
   private readonly fetchFn: FetchFunction;
@@ -107,15 +109,32 @@ export class LocalDocumentStore implements DocumentStore {
       try {
         return await overSocket;
       } catch (error) {
-        if (!(error instanceof SocketWriteLost)) throw error;
+        if (!(error instanceof SocketAnswerLost)) throw error;
         if (op === 'add') throw new DocumentStoreError('unavailable', error.message);
       }
     }
     return this.call(`/db/${op}`, body);
   }
 
+  /**
+   * A read over the live socket when one is open, over HTTP otherwise; one that the socket lost
+   * goes again over HTTP, since reading twice changes nothing.
+   */
+  private async read(read: SocketRead): Promise<unknown> {
+    const { op, ...body } = read;
+    const overSocket = this.connection.read(read);
+    if (overSocket !== null) {
+      try {
+        return await overSocket;
+      } catch (error) {
+        if (!(error instanceof SocketAnswerLost)) throw error;
+      }
+    }
+    return this.call(`/db/${op}`, body);
+  }
+
   async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
-    const body = (await this.call('/db/get', { path: ref.path })) as {
+    const body = (await this.read({ op: 'get', path: ref.path })) as {
       exists?: unknown;
       data?: unknown;
     };
@@ -125,7 +144,7 @@ export class LocalDocumentStore implements DocumentStore {
 
   async getDocs(source: Query | CollectionRef): Promise<QueryDocument[]> {
     const query = encodeQuery(checkedQuery(source));
-    const body = (await this.call('/db/query', { query })) as { docs?: unknown };
+    const body = (await this.read({ op: 'query', query })) as { docs?: unknown };
     if (!Array.isArray(body?.docs)) {
       throw new DocumentStoreError('internal', 'The local cloud sent a query answer without docs');
     }

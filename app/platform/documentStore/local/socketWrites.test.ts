@@ -1,10 +1,11 @@
 /**
- * Writes of the local store client over its live socket, against a scripted socket and a fake
- * HTTP: which way each write goes, how its answer or refusal comes back, and what happens to a
- * write when the socket drops before the answer.
+ * Writes and reads of the local store client over its live socket, against a scripted socket and
+ * a fake HTTP: which way each one goes, how its answer or refusal comes back, what happens to it
+ * when the socket drops before the answer, and how long the socket is kept for them.
  */
 import { captureLog } from '../../log';
 import { collection, doc } from '../handles';
+import { IDLE_SOCKET_MS } from './listenConnection';
 import { createLocalDocumentStore } from './localDocumentStore';
 import { ScriptedSocket } from './testing/scriptedSocket';
 
@@ -13,22 +14,32 @@ const item = doc(items, 'one');
 
 /** The live queries a test started, stopped after it so that no heartbeat or retry outlives it. */
 const liveQueries: (() => void)[] = [];
+/** The sockets a test's reads and writes opened, dropped after it for the same reason. */
+const openedSockets: ScriptedSocket[] = [];
 
-function setUp() {
+/** What the fake HTTP answers each request with. */
+function httpAnswer(url: string): unknown {
+  if (url.endsWith('/db/add')) return { id: 'by-http' };
+  if (url.endsWith('/db/get')) return { exists: true, id: 'one', data: { by: 'http' } };
+  if (url.endsWith('/db/query')) return { docs: [{ id: 'one', data: { by: 'http' } }] };
+  return {};
+}
+
+function setUp(openSocket?: () => ScriptedSocket) {
   const sockets: ScriptedSocket[] = [];
   const requests: { url: string; body: Record<string, unknown> }[] = [];
   const fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     requests.push({ url: String(url), body: JSON.parse(String(init?.body)) });
-    const body = String(url).endsWith('/db/add') ? { id: 'by-http' } : {};
-    return new Response(JSON.stringify(body), { status: 200 });
+    return new Response(JSON.stringify(httpAnswer(String(url))), { status: 200 });
   });
   const store = createLocalDocumentStore({
     baseUrl: 'http://cloud.test',
     tokens: { currentIdToken: async () => 'a-token', onIdTokenChanged: () => () => undefined },
     fetch: fetch as typeof globalThis.fetch,
     openSocket: () => {
-      const socket = new ScriptedSocket();
+      const socket = openSocket?.() ?? new ScriptedSocket();
       sockets.push(socket);
+      openedSockets.push(socket);
       return socket;
     },
   });
@@ -41,16 +52,40 @@ function setUp() {
     socket.open();
     return { socket, stop };
   }
-  return { store, requests, listening };
+  /** The socket that the first read or write opened, once open. */
+  async function opened() {
+    await flush();
+    const socket = sockets[sockets.length - 1];
+    socket.open();
+    return socket;
+  }
+  return { store, requests, sockets, listening, opened };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const writesOf = (socket: ScriptedSocket) => socket.sent.filter((m) => m.type === 'write');
+const readsOf = (socket: ScriptedSocket) => socket.sent.filter((m) => m.type === 'read');
+
+const answeredPings = new Set<unknown>();
+
+/** Lets `ms` pass on fake timers with the server answering the client's pings, as it would. */
+async function passAnswering(socket: ScriptedSocket, ms: number) {
+  const step = 1000;
+  for (let passed = 0; passed < ms; passed += step) {
+    await jest.advanceTimersByTimeAsync(Math.min(step, ms - passed));
+    const unanswered = socket.pings().filter((ping) => !answeredPings.has(ping.id));
+    unanswered.forEach((ping) => {
+      answeredPings.add(ping.id);
+      socket.receive({ type: 'pong', id: ping.id });
+    });
+  }
+}
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => (log = captureLog()));
 afterEach(() => {
   liveQueries.splice(0).forEach((stop) => stop());
+  openedSockets.splice(0).forEach((socket) => socket.closedByNetwork());
   log.release();
 });
 
@@ -110,17 +145,25 @@ describe('writes of the local store client', () => {
     expect(requests.map((r) => r.url)).toEqual(['http://cloud.test/db/set']);
   });
 
-  it('keep the socket open past its last listener until they are answered', async () => {
-    const { store, listening } = setUp();
-    const { socket, stop } = await listening();
-    const added = store.addDoc(items, { n: 6 });
-    stop();
-    expect(socket.closedWith).toBeNull();
-    const [write] = writesOf(socket);
-    socket.receive({ type: 'written', id: write.id, result: { id: 'kept' } });
-    await expect(added).resolves.toMatchObject({ path: 'items/kept' });
-    await flush();
-    expect(socket.closedWith).toBe(1000);
+  it('keep the socket open past its last listener for a while, then let it go', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, listening } = setUp();
+      const pendingSocket = listening();
+      await jest.advanceTimersByTimeAsync(0);
+      const { socket, stop } = await pendingSocket;
+      const added = store.addDoc(items, { n: 6 });
+      stop();
+      const [write] = writesOf(socket);
+      socket.receive({ type: 'written', id: write.id, result: { id: 'kept' } });
+      await expect(added).resolves.toMatchObject({ path: 'items/kept' });
+      await passAnswering(socket, IDLE_SOCKET_MS - 1);
+      expect(socket.closedWith).toBeNull();
+      await passAnswering(socket, 1);
+      expect(socket.closedWith).toBe(1000);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('give a socket that answers nothing up after a while, and go on as if it had dropped', async () => {
@@ -142,5 +185,63 @@ describe('writes of the local store client', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('reads of the local store client', () => {
+  it('go over HTTP until the socket they open is open, then over the socket', async () => {
+    const { store, requests, opened } = setUp();
+    await expect(store.getDoc(item)).resolves.toEqual({
+      exists: true,
+      id: 'one',
+      data: { by: 'http' },
+    });
+    const socket = await opened();
+    const got = store.getDoc(item);
+    const found = store.getDocs(items);
+    const [get, query] = readsOf(socket);
+    expect(get).toEqual({ type: 'read', id: get.id, op: 'get', path: 'items/one' });
+    expect(query).toMatchObject({ type: 'read', op: 'query', query: { collection: 'items' } });
+    socket.receive({ type: 'result', id: query.id, result: { docs: [] } });
+    socket.receive({
+      type: 'result',
+      id: get.id,
+      result: { exists: true, id: 'one', data: { by: 'socket' } },
+    });
+    await expect(got).resolves.toEqual({ exists: true, id: 'one', data: { by: 'socket' } });
+    await expect(found).resolves.toEqual([]);
+    expect(requests.map((r) => r.url)).toEqual(['http://cloud.test/db/get']);
+  });
+
+  it("fail with the server's refusal, as over HTTP, and go again over HTTP only when lost", async () => {
+    const { store, requests, opened } = setUp();
+    void store.getDoc(item);
+    const socket = await opened();
+    requests.length = 0;
+    const refused = store.getDoc(item);
+    const lost = store.getDocs(items);
+    const [get] = readsOf(socket);
+    socket.receive({
+      type: 'error',
+      id: get.id,
+      error: { code: 'permission-denied', message: 'Not yours' },
+    });
+    await expect(refused).rejects.toMatchObject({ code: 'permission-denied' });
+    socket.closedByNetwork();
+    await expect(lost).resolves.toEqual([{ id: 'one', data: { by: 'http' } }]);
+    expect(requests.map((r) => r.url)).toEqual(['http://cloud.test/db/query']);
+  });
+
+  it('go over HTTP where no socket can be opened, which is said once', async () => {
+    const { store, requests } = setUp(() => {
+      throw new ReferenceError('WebSocket is not defined');
+    });
+    await store.getDoc(item);
+    await flush();
+    await store.getDoc(item);
+    await flush();
+    expect(requests).toHaveLength(2);
+    const said = log.lines.filter((line) => line.text.includes('could not be opened'));
+    expect(said).toHaveLength(1);
   });
 });
