@@ -22,7 +22,7 @@ import type { SocketLike } from '../platform/documentStore/local/listenConnectio
 import { nodeHttpFetch } from '../platform/documentStore/testing/nodeHttpFetch';
 import { Timestamp } from '../platform/documentStore/timestamp';
 import type { DocumentStore } from '../platform/documentStore/types';
-import { fetchAudioBody } from '../platform/downloads/audioBody';
+import { AS_BYTES, fetchAudioBody } from '../platform/downloads/audioBody';
 import { createLocalIdentity } from '../platform/identity/localIdentity';
 import { createMemoryCredentialStore } from '../platform/identity/refreshCredential';
 import type { IdentityClient } from '../platform/identity/types';
@@ -237,10 +237,10 @@ async function device(givenName: string): Promise<Device> {
       dao,
       random: () => 0.2,
       downloadClip: async (address, relativePath) => {
-        const body = await fetchAudioBody(address);
+        const { body } = await fetchAudioBody(address, AS_BYTES);
         const file = path.join(deviceDir, relativePath);
         fs.mkdirSync(path.dirname(file), { recursive: true });
-        fs.writeFileSync(file, body.bytes);
+        fs.writeFileSync(file, body);
         return file;
       },
     }),

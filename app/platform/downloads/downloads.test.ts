@@ -175,24 +175,90 @@ describe('native clip download', () => {
   });
 });
 
+type ClipStore = typeof import('./webClipStore');
+
 describe('web clip download', () => {
-  it('keeps files in the Cache API when the page has it', async () => {
-    const entries = new Map<string, Response>();
+  /** A Cache API whose puts wait until the test lets them through, as a slow disk would. */
+  function slowCache() {
+    const entries = new Map<string, Promise<Blob>>();
+    const held: (() => void)[] = [];
     const cache = {
-      put: jest.fn(async (key: string, response: Response) => void entries.set(key, response)),
-      match: jest.fn(async (key: string) => entries.get(key)?.clone()),
+      put: jest.fn((key: string, response: Response) => {
+        const body = response.blob();
+        return new Promise<void>((done) =>
+          held.push(() => {
+            entries.set(key, body);
+            done();
+          }),
+        );
+      }),
+      match: jest.fn(async (key: string) => {
+        const body = await entries.get(key);
+        return body === undefined ? undefined : new Response(body);
+      }),
     };
     (global as { caches?: unknown }).caches = { open: jest.fn(async () => cache) };
-    try {
-      fetchMock.mockResolvedValue(reply(200, MP3));
-      const path = await downloadWeb('https://cloud.test/a.mp3', 'testing/3.mp3');
-      expect(cache.put).toHaveBeenCalledTimes(1);
-      const stored = await readStoredFile(path);
-      expect(stored?.type).toBe('audio/mpeg');
-      expect(new Uint8Array(await (stored as Blob).arrayBuffer())).toEqual(MP3);
-    } finally {
-      delete (global as { caches?: unknown }).caches;
-    }
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    /** Lets the puts made so far through, the latest first, and then those they lead to. */
+    const letThrough = async () => {
+      for (let round = 0; round < 10; round += 1) {
+        await turn();
+        held
+          .splice(0)
+          .reverse()
+          .forEach((go) => go());
+      }
+    };
+    return { cache, letThrough };
+  }
+  afterEach(() => delete (global as { caches?: unknown }).caches);
+
+  /** The store as a page loaded afterwards finds it: nothing of this page's own copies. */
+  function reloadedStore(): ClipStore {
+    let store: ClipStore | undefined;
+    jest.isolateModules(() => {
+      store = jest.requireActual<ClipStore>('./webClipStore');
+    });
+    return store as ClipStore;
+  }
+
+  it('counts a clip stored before the browser has copied it into the Cache API', async () => {
+    const { cache, letThrough } = slowCache();
+    fetchMock.mockResolvedValue(reply(200, OTHER_MP3, 'application/octet-stream'));
+    const path = await downloadWeb('https://cloud.test/a.mp3', 'testing/3.mp3');
+    const inPage = await readStoredFile(path);
+    expect(inPage?.type).toBe('audio/mpeg');
+    expect(new Uint8Array(await (inPage as Blob).arrayBuffer())).toEqual(OTHER_MP3);
+    await letThrough();
+    expect(cache.put).toHaveBeenCalledTimes(1);
+    const afterReload = await reloadedStore().readStoredFile(path);
+    expect(afterReload?.type).toBe('audio/mpeg');
+    expect(new Uint8Array(await (afterReload as Blob).arrayBuffer())).toEqual(OTHER_MP3);
+  });
+
+  it('leaves the clip stored last in the Cache API when two replace one file', async () => {
+    const { letThrough } = slowCache();
+    fetchMock.mockResolvedValueOnce(reply(200, MP3));
+    fetchMock.mockResolvedValueOnce(reply(200, OTHER_MP3));
+    await downloadWeb('https://cloud.test/a.mp3', 'testing/4.mp3');
+    const path = await downloadWeb('https://cloud.test/b.mp3', 'testing/4.mp3');
+    await letThrough();
+    const afterReload = await reloadedStore().readStoredFile(path);
+    expect(new Uint8Array(await (afterReload as Blob).arrayBuffer())).toEqual(OTHER_MP3);
+  });
+
+  it('still plays a clip that the Cache API refused, and says so', async () => {
+    const logged = captureLog();
+    const cache = { put: jest.fn(async () => Promise.reject(new Error('quota exceeded'))) };
+    (global as { caches?: unknown }).caches = { open: jest.fn(async () => cache) };
+    fetchMock.mockResolvedValue(reply(200, MP3));
+    const path = await downloadWeb('https://cloud.test/a.mp3', 'testing/0.mp3');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(new Uint8Array(await (await readStoredFile(path))!.arrayBuffer())).toEqual(MP3);
+    expect(logged.lines.map((line) => line.text)).toEqual([
+      expect.stringContaining('quota exceeded'),
+    ]);
+    logged.release();
   });
 });
 

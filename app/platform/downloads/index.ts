@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { fetchAudioBody } from './audioBody';
+import { AS_BYTES, fetchAudioBody } from './audioBody';
 import { documentSegments, DownloadError, type DownloadService } from './types';
 
 export { DownloadError, type DownloadReason, type DownloadService } from './types';
@@ -17,7 +17,7 @@ export function documentPath(relativePath: string): string {
  */
 export async function downloadToDocuments(address: string, relativePath: string): Promise<string> {
   const segments = documentSegments(relativePath);
-  const body = await fetchAudioBody(address);
+  const { body } = await fetchAudioBody(address, AS_BYTES);
   const target = new File(Paths.document, ...segments);
   const partial = new File(Paths.document, ...segments.slice(0, -1), `${segments.at(-1)}.part`);
   try {
@@ -27,7 +27,7 @@ export async function downloadToDocuments(address: string, relativePath: string)
     });
     if (partial.exists) partial.delete();
     partial.create();
-    partial.write(body.bytes);
+    partial.write(body);
     partial.moveSync(target, { overwrite: true });
   } catch (error) {
     if (partial.exists) partial.delete();

@@ -1,5 +1,5 @@
-import { fetchAudioBody } from './audioBody';
-import { documentSegments, DownloadError, type DownloadService } from './types';
+import { AS_BLOB, fetchAudioBody } from './audioBody';
+import { documentSegments, type DownloadService } from './types';
 import { WEB_DOCUMENTS_ROOT, writeStoredFile } from './webClipStore';
 
 export { DownloadError, type DownloadReason, type DownloadService } from './types';
@@ -16,12 +16,10 @@ export function documentPath(relativePath: string): string {
  */
 export async function downloadToDocuments(address: string, relativePath: string): Promise<string> {
   const path = documentPath(relativePath);
-  const body = await fetchAudioBody(address);
-  try {
-    await writeStoredFile(path, new Blob([body.bytes as BlobPart], { type: body.contentType }));
-  } catch (error) {
-    throw new DownloadError('storage', `could not store ${relativePath}: ${error}`);
-  }
+  const { body, contentType } = await fetchAudioBody(address, AS_BLOB);
+  // A slice shares the bytes: only the type the player goes by changes.
+  const clip = body.type === contentType ? body : body.slice(0, body.size, contentType);
+  await writeStoredFile(path, clip);
   return path;
 }
 
