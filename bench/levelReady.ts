@@ -1,22 +1,22 @@
 /**
  * Level ready: from asking for a level to its five clips stored, through the app's own level
  * loading (the level document, the five song documents, the five clips downloaded and stored),
- * against the bare parallel fetch of the same five files.
+ * against the bare parallel fetch of the same five files. Both run in headless Chromium, in a
+ * page of the local cloud's own origin, since the web download adapter and the store client
+ * meet there what they meet in a player's browser: its fetch, its WebSocket, its Cache API.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import {
-  downloadAudioData,
-  downloadFilesToLocal,
-  getMetaData,
-} from '../app/actions/fire/levelFetch';
-import { downloadToDocuments } from '../app/platform/downloads/index.web';
+import { buildSync } from 'esbuild';
+import type { Page } from 'playwright-core';
+
+import { findChromium, launchBrowser } from '../e2e/browser.mjs';
 import { startCloud, temporaryDir } from './lib/cloudProcess';
 import { median, type SectionResult } from './lib/figures';
 import { signUpPlayer, timestamp } from './lib/players';
+import type { LevelBench } from './levelPage';
 
 const CLIPS = 5;
 /** A level's clip is about half a megabyte. */
@@ -50,41 +50,75 @@ function seedFolder(): string {
   return dir;
 }
 
+/** A web folder holding nothing but the benchmark's page and its bundled script. */
+function pageFolder(): string {
+  const dir = temporaryDir('level-page');
+  buildSync({
+    entryPoints: [path.join(__dirname, 'levelPage.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    outfile: path.join(dir, 'level.js'),
+    logLevel: 'error',
+  });
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><body><script src="/level.js"></script></body></html>',
+  );
+  return dir;
+}
+
+/**
+ * Calls the page's benchmark, which holds the app's code and measures itself: `method` with
+ * `args`. A script's text, not a function, since the page cannot run the helpers a compiled
+ * function may call.
+ */
+function call<M extends keyof LevelBench>(
+  page: Page,
+  method: M,
+  ...args: Parameters<LevelBench[M]>
+): Promise<Awaited<ReturnType<LevelBench[M]>>> {
+  const list = args.map((arg) => JSON.stringify(arg)).join(', ');
+  return page.evaluate(`globalThis.levelBench.${method}(${list})`) as never;
+}
+
 export async function levelReady(rounds: number): Promise<SectionResult> {
+  const chromium = findChromium();
+  if (chromium === null) throw new Error('the level benchmark needs Chromium (CHROMIUM_PATH)');
   const seedDir = seedFolder();
-  const cloud = await startCloud({ env: { MELODECK_SEED_DIR: seedDir } });
+  const webDir = pageFolder();
+  const cloud = await startCloud({ webDir, env: { MELODECK_SEED_DIR: seedDir } });
+  const browser = await launchBrowser(chromium);
   const app: number[] = [];
   const bare: number[] = [];
+  const bareBlobs: number[] = [];
+  let errors: string[] = [];
   try {
-    const { store } = await signUpPlayer(cloud.url);
-    const loadLevel = async () => {
-      const level = await getMetaData(store, 'bench', 'Hindi');
-      const records = await downloadAudioData(store, level, 'Hindi', () => 0);
-      await downloadFilesToLocal(downloadToDocuments, records);
-    };
-    const clipUrls = (
-      await downloadAudioData(store, await getMetaData(store, 'bench', 'Hindi'), 'Hindi', () => 0)
-    ).map((record) => record.FilePath);
-    const fetchBare = () =>
-      Promise.all(clipUrls.map(async (url) => (await fetch(url)).arrayBuffer()));
-    const timed = async (work: () => Promise<unknown>) => {
-      const times: number[] = [];
-      for (let i = 0; i < LOADS_PER_ROUND; i += 1) {
-        const started = performance.now();
-        await work();
-        times.push(performance.now() - started);
-      }
-      return median(times);
-    };
-    await timed(loadLevel); // warm-ups
-    await timed(fetchBare);
+    const { idToken } = await signUpPlayer(cloud.url);
+    const page = await browser.newPage();
+    await page.goto(`${cloud.url}/`);
+    await page.waitForFunction('globalThis.levelBench !== undefined');
+    await call(page, 'signIn', idToken);
+    const clipUrls = await call(page, 'clipUrls');
+    const loadLevel = async () => median(await call(page, 'loadLevel', LOADS_PER_ROUND));
+    const fetchBare = async (read: 'arrayBuffer' | 'blob') =>
+      median(await call(page, 'fetchBare', clipUrls, LOADS_PER_ROUND, read));
+    await loadLevel(); // warm-ups
+    await fetchBare('arrayBuffer');
+    await fetchBare('blob');
     for (let round = 0; round < rounds; round += 1) {
-      app.push(await timed(loadLevel));
-      bare.push(await timed(fetchBare));
+      app.push(await loadLevel());
+      bare.push(await fetchBare('arrayBuffer'));
+      bareBlobs.push(await fetchBare('blob'));
     }
+    errors = await call(page, 'errors');
   } finally {
+    await browser.close();
     await cloud.stop();
     fs.rmSync(seedDir, { recursive: true, force: true });
+    fs.rmSync(webDir, { recursive: true, force: true });
   }
   return {
     figures: [
@@ -96,7 +130,18 @@ export async function levelReady(rounds: number): Promise<SectionResult> {
         unit: 'ms',
         target: '<= 1.15x',
       },
+      {
+        // The app keeps its clips as Blobs, which the browser fills faster than it copies
+        // bytes into the page: this is the stricter anchor.
+        name: 'level ready (5 clips)',
+        value: median(app),
+        anchorName: 'bare parallel fetch, as Blobs',
+        anchor: median(bareBlobs),
+        unit: 'ms',
+        target: '',
+      },
     ],
-    notes: [],
+    notes:
+      errors.length > 0 ? [{ name: 'errors the app logged in the page', text: errors[0] }] : [],
   };
 }
