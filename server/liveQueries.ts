@@ -108,6 +108,8 @@ class Connection {
   private caller: Caller | null = null;
   private expiry: NodeJS.Timeout | null = null;
   private readonly listeners = new Map<string, Listener>();
+  /** While a frame of several messages is handled: the answers, sent together after it. */
+  private outbox: unknown[] | null = null;
   alive = true;
 
   constructor(
@@ -127,7 +129,16 @@ class Connection {
   }
 
   private send(message: unknown): void {
-    if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.outbox !== null) this.outbox.push(message);
+    else if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  /** Sends the answers gathered so far, one message as itself and several as a list. */
+  private sendOutbox(): void {
+    const answers = this.outbox;
+    this.outbox = null;
+    if (answers === null || answers.length === 0) return;
+    this.send(answers.length === 1 ? answers[0] : answers);
   }
 
   private fail(id: string | null, error: ApiError): void {
@@ -144,6 +155,7 @@ class Connection {
 
   private close(code: number, error: ApiError): void {
     this.fail(null, error);
+    this.sendOutbox();
     this.socket.close(code, error.code);
     this.end();
   }
@@ -154,16 +166,41 @@ class Connection {
     this.expiry = null;
   }
 
+  /**
+   * A frame holds one message, or a list of them: what a client sent in one go (the five song
+   * reads of a level), whose immediate answers go back in one frame too, in their order. A frame
+   * costs a browser about as much as a round trip on a fast link, so each saved one counts.
+   */
   private receive(raw: RawData): void {
-    let message: Record<string, unknown>;
+    let parsed: unknown;
     try {
-      const parsed: unknown = JSON.parse(raw.toString());
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error();
-      message = parsed as Record<string, unknown>;
+      parsed = JSON.parse(raw.toString());
     } catch {
       this.fail(null, badRequest('A message must be a JSON object'));
       return;
     }
+    if (!Array.isArray(parsed)) {
+      this.handle(parsed);
+      return;
+    }
+    this.outbox = [];
+    try {
+      for (const message of parsed) {
+        // A refused token closes the socket: what follows it is not for this connection.
+        if (this.socket.readyState !== WebSocket.OPEN) break;
+        this.handle(message);
+      }
+    } finally {
+      this.sendOutbox();
+    }
+  }
+
+  private handle(parsed: unknown): void {
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      this.fail(null, badRequest('A message must be a JSON object'));
+      return;
+    }
+    const message = parsed as Record<string, unknown>;
     const id = typeof message.id === 'string' ? message.id : null;
     try {
       switch (message.type) {

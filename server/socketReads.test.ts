@@ -81,6 +81,45 @@ describe('reads over the live socket', () => {
     expect(await overHttp(read())).toEqual(expected());
   });
 
+  it('answers the messages of one frame in one frame, in their order', async () => {
+    const before = socket.received.length;
+    socket.send([
+      { type: 'read', id: 'f1', op: 'get', path: `fs_users/${ann.uid}` },
+      { type: 'read', id: 'f2', op: 'get', path: 'fs_challenges/someone-else' },
+      { type: 'ping', id: 'f3' },
+      'not a message',
+    ]);
+    const [frame] = (await socket.waitFor(before + 1)).slice(before);
+    expect(frame).toEqual([
+      { type: 'result', id: 'f1', result: { exists: true, id: ann.uid, data: { uid: ann.uid } } },
+      expect.objectContaining({
+        type: 'error',
+        id: 'f2',
+        error: expect.objectContaining({ code: 'permission-denied' }),
+      }),
+      { type: 'pong', id: 'f3' },
+      expect.objectContaining({ type: 'error', id: null }),
+    ]);
+  });
+
+  it('closes a socket whose frame brings a refused token, after saying so', async () => {
+    const stranger = await ListenSocket.open(cloud);
+    stranger.send([
+      { type: 'auth', idToken: 'forged' },
+      { type: 'read', id: 'r1', op: 'get', path: `fs_users/${ann.uid}` },
+    ]);
+    // Waits for more than the refusal: the close ends the wait, and nothing follows it.
+    const received = await stranger.waitFor(2);
+    expect(received).toEqual([
+      expect.objectContaining({
+        type: 'error',
+        id: null,
+        error: expect.objectContaining({ code: 'unauthenticated' }),
+      }),
+    ]);
+    expect(stranger.closeCode).toBe(4001);
+  });
+
   it('refuses a read before the socket is signed in, one without an id, one of no known kind', async () => {
     const stranger = await ListenSocket.open(cloud);
     try {

@@ -74,6 +74,15 @@ interface PendingRequest {
   finished: Promise<void>;
 }
 
+/** A message of the server, as far as this client reads it. */
+interface ServerMessage {
+  type?: unknown;
+  id?: unknown;
+  changes?: unknown;
+  error?: unknown;
+  result?: unknown;
+}
+
 interface WireChange {
   kind: ChangeKind;
   id: string;
@@ -118,6 +127,8 @@ export class ListenConnection {
   private nextPing = 1;
   private readonly requests = new Map<string, PendingRequest>();
   private nextRequest = 1;
+  /** The reads of this turn of the event loop, sent together at its end (see `sendRead`). */
+  private outgoingReads: { socket: SocketLike; messages: unknown[] } | null = null;
   /** The socket factory failed: this runtime has no WebSocket. */
   private cannotOpen = false;
   /** Runs while reads and writes keep the socket open with no listener; see IDLE_SOCKET_MS. */
@@ -203,7 +214,9 @@ export class ListenConnection {
           reject(error);
         },
       });
-      this.send(socket, { type, id, ...fields });
+      const message = { type, id, ...fields };
+      if (type === 'read') this.sendRead(socket, message);
+      else this.send(socket, message);
     });
   }
 
@@ -380,20 +393,51 @@ export class ListenConnection {
     socket.send(JSON.stringify(message));
   }
 
+  /**
+   * Sends a read in one frame with the others made in the same turn of the event loop (the
+   * server answers such a frame with one frame too). A browser spends about as long on each
+   * frame as the round trip takes on a fast link, and the five song reads of a level are made
+   * together. Reads made together were made at once, so no order between them and the other
+   * messages of that turn is lost.
+   */
+  private sendRead(socket: SocketLike, read: unknown): void {
+    if (this.outgoingReads !== null && this.outgoingReads.socket === socket) {
+      this.outgoingReads.messages.push(read);
+      return;
+    }
+    this.sendOutgoingReads();
+    const outgoing = { socket, messages: [read] };
+    this.outgoingReads = outgoing;
+    void Promise.resolve().then(() => {
+      if (this.outgoingReads === outgoing) this.sendOutgoingReads();
+    });
+  }
+
+  private sendOutgoingReads(): void {
+    const outgoing = this.outgoingReads;
+    this.outgoingReads = null;
+    // A socket closed meanwhile carries nothing more; the reads in it are lost with it.
+    if (outgoing === null || outgoing.socket.readyState !== OPEN) return;
+    const { socket, messages } = outgoing;
+    this.send(socket, messages.length === 1 ? messages[0] : messages);
+  }
+
+  /** A frame: one message, or the list of answers to a frame of several. */
   private receive(raw: unknown, answersOnly = false): void {
-    let message: {
-      type?: unknown;
-      id?: unknown;
-      changes?: unknown;
-      error?: unknown;
-      result?: unknown;
-    };
+    let parsed: unknown;
     try {
-      message = JSON.parse(typeof raw === 'string' ? raw : String(raw));
+      parsed = JSON.parse(typeof raw === 'string' ? raw : String(raw));
     } catch {
       logError('A live query message from the local cloud was not JSON');
       return;
     }
+    const messages = Array.isArray(parsed) ? parsed : [parsed];
+    messages.forEach((message: ServerMessage | null) => {
+      if (typeof message === 'object' && message !== null) this.handle(message, answersOnly);
+    });
+  }
+
+  private handle(message: ServerMessage, answersOnly: boolean): void {
     if (answersOnly && !(typeof message.id === 'string' && this.requests.has(message.id))) return;
     if (message.type === 'changes' && typeof message.id === 'string') {
       const listener = this.listeners.get(message.id);

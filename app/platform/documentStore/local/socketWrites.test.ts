@@ -189,7 +189,7 @@ describe('writes of the local store client', () => {
 });
 
 describe('reads of the local store client', () => {
-  it('go over HTTP until the socket they open is open, then over the socket', async () => {
+  it('go over HTTP until the socket they open is open, then over the socket, together', async () => {
     const { store, requests, opened } = setUp();
     await expect(store.getDoc(item)).resolves.toEqual({
       exists: true,
@@ -197,17 +197,19 @@ describe('reads of the local store client', () => {
       data: { by: 'http' },
     });
     const socket = await opened();
+    const framesBefore = socket.frames;
     const got = store.getDoc(item);
     const found = store.getDocs(items);
+    await flush();
+    expect(socket.frames - framesBefore).toBe(1);
     const [get, query] = readsOf(socket);
     expect(get).toEqual({ type: 'read', id: get.id, op: 'get', path: 'items/one' });
     expect(query).toMatchObject({ type: 'read', op: 'query', query: { collection: 'items' } });
-    socket.receive({ type: 'result', id: query.id, result: { docs: [] } });
-    socket.receive({
-      type: 'result',
-      id: get.id,
-      result: { exists: true, id: 'one', data: { by: 'socket' } },
-    });
+    // The server answers a frame of several reads with one frame of their answers.
+    socket.receive([
+      { type: 'result', id: query.id, result: { docs: [] } },
+      { type: 'result', id: get.id, result: { exists: true, id: 'one', data: { by: 'socket' } } },
+    ]);
     await expect(got).resolves.toEqual({ exists: true, id: 'one', data: { by: 'socket' } });
     await expect(found).resolves.toEqual([]);
     expect(requests.map((r) => r.url)).toEqual(['http://cloud.test/db/get']);
@@ -220,6 +222,7 @@ describe('reads of the local store client', () => {
     requests.length = 0;
     const refused = store.getDoc(item);
     const lost = store.getDocs(items);
+    await flush();
     const [get] = readsOf(socket);
     socket.receive({
       type: 'error',

@@ -11,10 +11,15 @@ export class ScriptedSocket implements SocketLike {
   onclose: ((event: unknown) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
   readonly sent: Record<string, unknown>[] = [];
+  /** How many frames carried what was sent. */
+  frames = 0;
   closedWith: number | undefined | null = null;
 
+  /** Keeps each message, those sent together in one frame one by one. */
   send(data: string): void {
-    this.sent.push(JSON.parse(data));
+    this.frames += 1;
+    const parsed: unknown = JSON.parse(data);
+    this.sent.push(...((Array.isArray(parsed) ? parsed : [parsed]) as Record<string, unknown>[]));
   }
 
   /** Closing a socket on a dead network starts a handshake that never ends: no close event. */
