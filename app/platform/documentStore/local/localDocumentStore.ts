@@ -97,40 +97,41 @@ export class LocalDocumentStore implements DocumentStore {
   }
 
   /**
-   * A write over the live socket when one is open, since that spares the request; over HTTP
-   * otherwise. Either way it is answered once committed. When the socket drops before the answer,
-   * a set or an update (the same write again changes nothing more) goes again over HTTP; an add
-   * would make a second document, so it fails as unavailable instead.
+   * The answer to a request sent over the live socket (`sent`), or over HTTP when no socket was
+   * open. When the socket drops before the answer, a request that may be repeated goes again
+   * over HTTP; one that may not fails as unavailable.
    */
-  private async write(write: SocketWrite): Promise<unknown> {
-    const { op, ...body } = write;
-    const overSocket = this.connection.write(write);
-    if (overSocket !== null) {
+  private async answer(
+    sent: Promise<unknown> | null,
+    op: string,
+    body: unknown,
+    mayRepeat: boolean,
+  ): Promise<unknown> {
+    if (sent !== null) {
       try {
-        return await overSocket;
+        return await sent;
       } catch (error) {
         if (!(error instanceof SocketAnswerLost)) throw error;
-        if (op === 'add') throw new DocumentStoreError('unavailable', error.message);
+        if (!mayRepeat) throw new DocumentStoreError('unavailable', error.message);
       }
     }
     return this.call(`/db/${op}`, body);
   }
 
   /**
-   * A read over the live socket when one is open, over HTTP otherwise; one that the socket lost
-   * goes again over HTTP, since reading twice changes nothing.
+   * A write over the live socket when one is open, since that spares the request; over HTTP
+   * otherwise. Either way it is answered once committed. A set or an update sent again changes
+   * nothing more; an add would make a second document, so it is not sent again.
    */
-  private async read(read: SocketRead): Promise<unknown> {
+  private write(write: SocketWrite): Promise<unknown> {
+    const { op, ...body } = write;
+    return this.answer(this.connection.write(write), op, body, op !== 'add');
+  }
+
+  /** A read, the same way; reading twice changes nothing. */
+  private read(read: SocketRead): Promise<unknown> {
     const { op, ...body } = read;
-    const overSocket = this.connection.read(read);
-    if (overSocket !== null) {
-      try {
-        return await overSocket;
-      } catch (error) {
-        if (!(error instanceof SocketAnswerLost)) throw error;
-      }
-    }
-    return this.call(`/db/${op}`, body);
+    return this.answer(this.connection.read(read), op, body, true);
   }
 
   async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {
