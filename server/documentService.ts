@@ -1,4 +1,4 @@
-import type { DocumentStore, StoredDocument } from './documents';
+import type { DocumentStore, RankedDocument } from './documents';
 import { ApiError, badRequest } from './errors';
 import { GroupCommit } from './groupCommit';
 import { parseCollectionPath, parseDocumentPath } from './paths';
@@ -45,7 +45,7 @@ export class DocumentService {
     return { exists: doc !== null, id: path.id, data: doc?.data ?? null };
   }
 
-  runQuery(caller: Caller, query: Query): StoredDocument[] {
+  runQuery(caller: Caller, query: Query): RankedDocument[] {
     allow(this.rules.query(caller, query, this.lookup));
     return this.store.run(query);
   }

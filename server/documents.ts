@@ -4,6 +4,7 @@ import {
   changedRows,
   indexRowCount,
   MissingIndexError,
+  planKeys,
   planQuery,
   type CompositeIndex,
   type Plan,
@@ -21,6 +22,11 @@ export interface StoredDocument {
   version: number;
 }
 
+/** A query's result: a document and the key its plan reads it by, which orders the results. */
+export interface RankedDocument extends StoredDocument {
+  key: Buffer;
+}
+
 /** One committed write, told to the live queries of its collection. */
 export interface DocumentChange {
   collection: string;
@@ -28,9 +34,12 @@ export interface DocumentChange {
   /** The data before the write (null for a new document) and after it. */
   before: DocumentData | null;
   after: DocumentData;
+  /** The version the write gave the document. */
+  version: number;
 }
 
-type ChangeListener = (change: DocumentChange) => void;
+/** Told the writes of each commit once it is durable, in the order they were made. */
+type CommitListener = (changes: readonly DocumentChange[]) => void;
 
 /**
  * A write may replace every index row of its document in its transaction (a new document, a
@@ -53,7 +62,7 @@ interface Row {
  * and the index rows that changed with it, so an index can never point at a stale value.
  */
 export class DocumentStore {
-  private readonly listeners = new Set<ChangeListener>();
+  private readonly listeners = new Set<CommitListener>();
   /** The changes of the batch being written, told once it is committed; null outside one. */
   private held: DocumentChange[] | null = null;
   private readonly statements;
@@ -64,7 +73,7 @@ export class DocumentStore {
   ) => DocumentChange;
   private readonly queryStatements = new Map<
     string,
-    Database.Statement<(string | Buffer)[], { id: string }>
+    Database.Statement<(string | Buffer)[], { id: string; key: Buffer }>
   >();
 
   /** How many documents were indexed again at the start, the index definitions having changed. */
@@ -97,16 +106,18 @@ export class DocumentStore {
     this.writeTransaction = db.transaction((path, build) => this.writeRows(path, build));
   }
 
-  private prepared(sql: string): Database.Statement<(string | Buffer)[], { id: string }> {
+  private prepared(
+    sql: string,
+  ): Database.Statement<(string | Buffer)[], { id: string; key: Buffer }> {
     let statement = this.queryStatements.get(sql);
     if (!statement) {
-      statement = this.db.prepare<(string | Buffer)[], { id: string }>(sql);
+      statement = this.db.prepare<(string | Buffer)[], { id: string; key: Buffer }>(sql);
       this.queryStatements.set(sql, statement);
     }
     return statement;
   }
 
-  onChange(listener: ChangeListener): () => void {
+  onCommit(listener: CommitListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -162,7 +173,7 @@ export class DocumentStore {
   private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
     const change = this.writeTransaction(path, build);
     if (this.held !== null) this.held.push(change);
-    else this.tell(change);
+    else this.tell([change]);
   }
 
   /** The statements of one write; run as a transaction of its own, or a savepoint in a batch. */
@@ -195,11 +206,23 @@ export class DocumentStore {
     for (const row of added) {
       this.statements.addRow.run(row.name, path.collection, row.key, path.id);
     }
-    return { collection: path.collection, id: path.id, before: before?.data ?? null, after };
+    const { collection, id } = path;
+    return { collection, id, before: before?.data ?? null, after, version };
   }
 
-  private tell(change: DocumentChange): void {
-    for (const listener of this.listeners) listener(change);
+  private tell(changes: readonly DocumentChange[]): void {
+    if (changes.length === 0) return;
+    for (const listener of this.listeners) {
+      try {
+        listener(changes);
+      } catch (error) {
+        // The writes are committed whatever a listener does: its fault must not make them look
+        // failed to their callers, so it is thrown again on its own.
+        process.nextTick(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   /**
@@ -217,7 +240,7 @@ export class DocumentStore {
     } finally {
       this.held = null;
     }
-    changes.forEach((change) => this.tell(change));
+    this.tell(changes);
     return result;
   }
 
@@ -226,12 +249,12 @@ export class DocumentStore {
     const dir = plan.descending ? 'DESC' : 'ASC';
     if (plan.index === null) {
       return {
-        sql: `SELECT id FROM documents WHERE collection = ? ORDER BY id ${dir}`,
+        sql: `SELECT id, CAST(id AS BLOB) AS key FROM documents WHERE collection = ? ORDER BY id ${dir}`,
         params: [collection],
       };
     }
     const params: (string | Buffer)[] = [plan.index, collection];
-    let sql = 'SELECT doc_id AS id FROM index_entries WHERE name = ? AND collection = ?';
+    let sql = 'SELECT doc_id AS id, key FROM index_entries WHERE name = ? AND collection = ?';
     if (plan.lower) {
       sql += plan.lower.inclusive ? ' AND key >= ?' : ' AND key > ?';
       params.push(plan.lower.key);
@@ -243,25 +266,33 @@ export class DocumentStore {
     return { sql: `${sql} ORDER BY key ${dir}, doc_id ${dir}`, params };
   }
 
-  /** The SQL of a query, also for checking its plan with EXPLAIN QUERY PLAN. */
-  querySql(query: Query): { sql: string; params: (string | Buffer)[] } {
-    let plan: Plan;
+  /** How a query is read; refused when it needs a composite index that is not deployed. */
+  planOf(query: Query): Plan {
     try {
-      plan = planQuery(query, this.composites);
+      return planQuery(query, this.composites);
     } catch (error) {
       if (error instanceof MissingIndexError) throw badRequest(error.message);
       throw error;
     }
-    return DocumentStore.planSql(plan, query.collection);
   }
 
-  run(query: Query): StoredDocument[] {
+  /** The keys a plan's read would meet this version of a document by (see `planKeys`). */
+  planKeys(plan: Plan, path: DocumentPath, data: DocumentData): Buffer[] {
+    return planKeys(plan, path.collection, path.id, data, this.composites);
+  }
+
+  /** The SQL of a query, also for checking its plan with EXPLAIN QUERY PLAN. */
+  querySql(query: Query): { sql: string; params: (string | Buffer)[] } {
+    return DocumentStore.planSql(this.planOf(query), query.collection);
+  }
+
+  run(query: Query): RankedDocument[] {
     const { sql, params } = this.querySql(query);
-    const results: StoredDocument[] = [];
+    const results: RankedDocument[] = [];
     for (const row of this.prepared(sql).iterate(...params)) {
       const doc = this.get({ collection: query.collection, id: row.id });
       if (!doc || !matchesQuery(doc.data, query)) continue;
-      results.push(doc);
+      results.push({ ...doc, key: row.key });
       if (query.limit !== null && results.length >= query.limit) break;
     }
     return results;

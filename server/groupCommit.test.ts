@@ -54,7 +54,9 @@ describe('group commit', () => {
 
   it('tells the live queries of a write only once it is committed, and of none when the commit fails', async () => {
     const told: { change: DocumentChange; inTransaction: boolean }[] = [];
-    store.onChange((change) => told.push({ change, inTransaction: db.inTransaction }));
+    store.onCommit((changes) =>
+      changes.forEach((change) => told.push({ change, inTransaction: db.inTransaction })),
+    );
     await service.set(caller, 'items/a', { n: 1 });
     expect(told).toMatchObject([{ change: { id: 'a' }, inTransaction: false }]);
 

@@ -114,6 +114,24 @@ export function indexRows(
   return rows;
 }
 
+/** A document's keys in the one index `name` (those of its rows `indexRows` gives for it). */
+export function indexKeys(
+  name: string,
+  collection: string,
+  data: DocumentData,
+  composites: CompositeIndex[],
+): Buffer[] {
+  const rows: IndexRow[] = [];
+  const field = name.slice(2);
+  if (name.startsWith('f:') || name.startsWith('c:')) {
+    if (Object.hasOwn(data, field)) fieldRows(field, data[field], rows);
+  } else {
+    const index = compositesOf(collection, composites).find((c) => compositeName(c) === name);
+    if (index) compositeRows(index, data, rows);
+  }
+  return rows.filter((row) => row.name === name).map((row) => row.key);
+}
+
 /**
  * How many rows `indexRows` would give, without making the keys that need not be counted: only
  * a list's elements need theirs, to count the distinct ones.
@@ -304,4 +322,27 @@ export function planQuery(query: Query, composites: CompositeIndex[]): Plan {
     };
   }
   return { index: null, lower: null, upper: null, descending };
+}
+
+function inRange(plan: Plan, key: Buffer): boolean {
+  if (plan.lower !== null) {
+    const order = Buffer.compare(key, plan.lower.key);
+    if (order < 0 || (order === 0 && !plan.lower.inclusive)) return false;
+  }
+  return plan.upper === null || Buffer.compare(key, plan.upper) < 0;
+}
+
+/**
+ * The keys under which a plan's read meets a document: its keys in the plan's index within the
+ * plan's range, or its id's bytes when the plan reads the collection in id order.
+ */
+export function planKeys(
+  plan: Plan,
+  collection: string,
+  id: string,
+  data: DocumentData,
+  composites: CompositeIndex[],
+): Buffer[] {
+  if (plan.index === null) return [Buffer.from(id, 'utf8')];
+  return indexKeys(plan.index, collection, data, composites).filter((key) => inRange(plan, key));
 }

@@ -125,4 +125,20 @@ describe('which live queries a write touches', () => {
     own.remove(query);
     expect(own.touchedBy('fs_messages/x/message', 'm', null, { createdAt: 1 })).toEqual([]);
   });
+
+  it('still finds the queries filed under a field after another one under it has gone', () => {
+    const own = new ListenerIndex<Watched & { name: string }>();
+    const [ann, ben] = [notifications('ann'), notifications('ben')];
+    own.add(ann);
+    own.add(ben);
+    own.add(ben);
+    own.remove(ann);
+    own.remove(ann);
+    const touched = (users: string[]) =>
+      own.touchedBy('fs_messages', 't', null, thread('Active', users)).map((w) => w.name);
+    expect(touched(['ben', 'cat'])).toEqual(['threads of ben']);
+    own.remove(ben);
+    own.add(ann);
+    expect(touched(['ann', 'ben'])).toEqual(['threads of ann']);
+  });
 });

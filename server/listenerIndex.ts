@@ -11,6 +11,8 @@ export interface Watched {
 interface Bucket<T> {
   /** By the query's first equality condition: field and value. */
   keyed: Map<string, Set<T>>;
+  /** How many keyed queries each field files; a write's other fields need no key. */
+  fields: Map<string, number>;
   /** Queries with no equality condition: every write of the collection may touch them. */
   open: Set<T>;
 }
@@ -18,19 +20,20 @@ interface Bucket<T> {
 const keyOf = (field: string, value: WireValue): string =>
   `${field}\u0000${valueKey(value).toString('hex')}`;
 
-/** The key a query is filed under, or null when it has no equality to file it by. */
-function queryKey(query: Query): string | null {
+/** The field and key a query is filed under, or null when it has no equality to file it by. */
+function queryKey(query: Query): { field: string; key: string } | null {
   const condition = query.where.find((c) => c.op === '==' || c.op === 'array-contains');
-  return condition ? keyOf(condition.field, condition.value) : null;
+  return condition
+    ? { field: condition.field, key: keyOf(condition.field, condition.value) }
+    : null;
 }
 
-/** Every key under which a query could match this version of a document. */
-function documentKeys(data: DocumentData | null, keys: Set<string>): void {
-  if (data === null) return;
-  for (const [field, value] of Object.entries(data)) {
-    keys.add(keyOf(field, value));
-    if (Array.isArray(value)) for (const item of value) keys.add(keyOf(field, item));
-  }
+/** Every key under which a query on `field` could match this version of a document. */
+function fieldKeys(data: DocumentData | null, field: string, keys: Set<string>): void {
+  if (data === null || !Object.hasOwn(data, field)) return;
+  const value = data[field];
+  keys.add(keyOf(field, value));
+  if (Array.isArray(value)) for (const item of value) keys.add(keyOf(field, item));
 }
 
 /**
@@ -44,28 +47,33 @@ export class ListenerIndex<T extends Watched> {
   add(item: T): void {
     let bucket = this.buckets.get(item.query.collection);
     if (!bucket) {
-      bucket = { keyed: new Map(), open: new Set() };
+      bucket = { keyed: new Map(), fields: new Map(), open: new Set() };
       this.buckets.set(item.query.collection, bucket);
     }
-    const key = queryKey(item.query);
-    if (key === null) {
+    const filed = queryKey(item.query);
+    if (filed === null) {
       bucket.open.add(item);
       return;
     }
-    let set = bucket.keyed.get(key);
-    if (!set) bucket.keyed.set(key, (set = new Set()));
+    let set = bucket.keyed.get(filed.key);
+    if (!set) bucket.keyed.set(filed.key, (set = new Set()));
+    if (set.has(item)) return;
     set.add(item);
+    bucket.fields.set(filed.field, (bucket.fields.get(filed.field) ?? 0) + 1);
   }
 
   remove(item: T): void {
     const bucket = this.buckets.get(item.query.collection);
     if (!bucket) return;
-    const key = queryKey(item.query);
-    if (key === null) bucket.open.delete(item);
+    const filed = queryKey(item.query);
+    if (filed === null) bucket.open.delete(item);
     else {
-      const set = bucket.keyed.get(key);
-      set?.delete(item);
-      if (set?.size === 0) bucket.keyed.delete(key);
+      const set = bucket.keyed.get(filed.key);
+      if (!set?.delete(item)) return;
+      if (set.size === 0) bucket.keyed.delete(filed.key);
+      const left = bucket.fields.get(filed.field)! - 1;
+      if (left > 0) bucket.fields.set(filed.field, left);
+      else bucket.fields.delete(filed.field);
     }
     if (bucket.open.size === 0 && bucket.keyed.size === 0) {
       this.buckets.delete(item.query.collection);
@@ -86,8 +94,10 @@ export class ListenerIndex<T extends Watched> {
     if (!bucket) return [];
     const candidates = new Set(bucket.open);
     const keys = new Set<string>();
-    documentKeys(before, keys);
-    documentKeys(after, keys);
+    for (const field of bucket.fields.keys()) {
+      fieldKeys(before, field, keys);
+      fieldKeys(after, field, keys);
+    }
     for (const key of keys) bucket.keyed.get(key)?.forEach((item) => candidates.add(item));
     return [...candidates].filter(
       (item) => item.holds(id) || (after !== null && matchesQuery(after, item.query)),

@@ -195,6 +195,51 @@ describe('live queries', () => {
     ]);
   });
 
+  it('fills a full window that lost a document with the next one it never held', async () => {
+    const older = `${cat.uid}-${ann.uid}`;
+    const made = await post(
+      cloud,
+      '/db/set',
+      {
+        path: `fs_messages/${older}`,
+        data: {
+          id: older,
+          createdAt: ts(1),
+          createdBy: cat.uid,
+          userUID: [cat.uid, ann.uid],
+          // Just before this test's thread, after those of the tests before.
+          lmd: clock - 1,
+          status: 'Active',
+          count: 1,
+        },
+      },
+      cat.idToken,
+    );
+    expect(made.status).toBe(200);
+    const socket = await open(ann);
+    const newest = {
+      collection: 'fs_messages',
+      where: [
+        ['userUID', 'array-contains', ann.uid],
+        ['lmd', '>=', 0],
+        ['status', '==', 'Active'],
+      ],
+      orderBy: ['lmd', 'desc'],
+      limit: 1,
+    };
+    socket.send({ type: 'listen', id: 'newest', query: newest });
+    expect(kinds((await socket.waitFor(1))[0])).toEqual([`added ${threadId}`]);
+    const blocked = { status: 'Blocked', blockedBy: ben.uid };
+    await post(
+      cloud,
+      '/db/update',
+      { path: `fs_messages/${threadId}`, data: blocked },
+      ben.idToken,
+    );
+    const [, next] = await socket.waitFor(2);
+    expect(kinds(next)).toEqual([`removed ${threadId}`, `added ${older}`]);
+  });
+
   it('resumes after a reconnect with only what changed meanwhile, losing and repeating nothing', async () => {
     await send(ann, 'before');
     const socket = await open(ben);

@@ -2,20 +2,14 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import type { DocumentService } from './documentService';
-import type { DocumentChange, DocumentStore, StoredDocument } from './documents';
+import type { DocumentChange, DocumentStore, RankedDocument, StoredDocument } from './documents';
 import { ApiError, asApiError, badRequest, errorBody } from './errors';
 import type { Identity } from './identity';
+import type { Plan } from './indexes';
 import { ListenerIndex, type Watched } from './listenerIndex';
+import { diffResults, nextResult } from './liveResult';
 import { parseQuery, type Query } from './query';
 import type { Caller } from './rules';
-import type { DocumentData } from './values';
-
-export interface Change {
-  kind: 'added' | 'modified' | 'removed';
-  id: string;
-  data: DocumentData | null;
-  version: number;
-}
 
 /** One live query of one socket. */
 class Listener implements Watched {
@@ -23,14 +17,18 @@ class Listener implements Watched {
     readonly connection: Connection,
     readonly id: string,
     readonly query: Query,
+    readonly plan: Plan,
     /** What the client holds now: the query's current result, in order. */
-    public current: Map<string, StoredDocument>,
+    public current: Map<string, RankedDocument>,
   ) {}
 
   holds(id: string): boolean {
     return this.current.has(id);
   }
 }
+
+/** Runs a query once for every listener of a pass that needs it run. */
+type QueryRunner = (query: Query) => RankedDocument[];
 
 /** Where the sockets file their live queries, and the caps on how many one player may run. */
 interface ListenerRegistry {
@@ -46,40 +44,6 @@ interface ListenerRegistry {
  */
 export const MAX_LISTENERS_PER_SOCKET = 100;
 export const MAX_LISTENERS_PER_ACCOUNT = 200;
-
-/**
- * The changes that take a client from what it holds to a new result: removals first, then the
- * result in its order, each document "added" when new to the client and "modified" when its
- * version moved. With a limit, a document pushed out of the window is a removal.
- */
-export function diffResults(
-  held: Map<string, { version: number; data: DocumentData | null }>,
-  result: StoredDocument[],
-  lookup: (id: string) => StoredDocument | null,
-): Change[] {
-  const inResult = new Set(result.map((doc) => doc.id));
-  const changes: Change[] = [];
-  for (const [id, previous] of held) {
-    if (inResult.has(id)) continue;
-    // A document that left the window still exists; its present data is what the client gets.
-    const now = lookup(id);
-    changes.push({
-      kind: 'removed',
-      id,
-      data: now?.data ?? previous.data,
-      version: now?.version ?? previous.version,
-    });
-  }
-  for (const doc of result) {
-    const previous = held.get(doc.id);
-    if (!previous)
-      changes.push({ kind: 'added', id: doc.id, data: doc.data, version: doc.version });
-    else if (previous.version !== doc.version) {
-      changes.push({ kind: 'modified', id: doc.id, data: doc.data, version: doc.version });
-    }
-  }
-  return changes;
-}
 
 function parseKnown(raw: unknown): Map<string, { version: number; data: null }> {
   const known = new Map<string, { version: number; data: null }>();
@@ -331,7 +295,7 @@ class Connection {
       const query = parseQuery(message.query);
       const known = parseKnown(message.known);
       const result = this.service.runQuery(this.caller, query);
-      const listener = new Listener(this, id, query, toMap(result));
+      const listener = new Listener(this, id, query, this.store.planOf(query), toMap(result));
       this.listeners.set(id, listener);
       this.registry.add(this.caller.uid, listener);
       this.send({
@@ -349,13 +313,29 @@ class Connection {
     return (id) => this.store.get({ collection: query.collection, id });
   }
 
-  /** Runs a listener that a write has touched again, and sends what changed. */
-  refresh(listener: Listener, run: (query: Query) => StoredDocument[]): void {
+  /**
+   * Brings a listener that a commit's writes touched up to date and sends what changed. The new
+   * result follows from what the listener holds and the written documents, which are at hand;
+   * the query runs again only when that cannot tell (see `nextResult`).
+   */
+  refresh(listener: Listener, writes: readonly DocumentChange[], run: QueryRunner): void {
     if (this.listeners.get(listener.id) !== listener) return;
-    const result = run(listener.query);
-    const changes = diffResults(listener.current, result, this.lookup(listener.query));
-    listener.current = toMap(result);
-    if (changes.length) this.send({ type: 'changes', id: listener.id, initial: false, changes });
+    const { query, plan } = listener;
+    try {
+      // The last write of a document in the commit is its present version.
+      const present = new Map<string, StoredDocument>();
+      for (const { id, after, version } of writes) present.set(id, { id, data: after, version });
+      const keysOf = (doc: StoredDocument) =>
+        this.store.planKeys(plan, { collection: query.collection, id: doc.id }, doc.data);
+      const result = nextResult(listener.current, present.values(), query, keysOf) ?? run(query);
+      // A document that left the result is told with its present data: the write's, or what
+      // the client holds when the commit did not write it.
+      const changes = diffResults(listener.current, result, (id) => present.get(id) ?? null);
+      listener.current = toMap(result);
+      if (changes.length) this.send({ type: 'changes', id: listener.id, initial: false, changes });
+    } catch (error) {
+      this.fail(listener.id, asApiError(error));
+    }
   }
 
   ping(): void {
@@ -368,7 +348,7 @@ class Connection {
   }
 }
 
-function toMap(result: StoredDocument[]): Map<string, StoredDocument> {
+function toMap(result: RankedDocument[]): Map<string, RankedDocument> {
   return new Map(result.map((doc) => [doc.id, doc]));
 }
 
@@ -378,8 +358,6 @@ export class LiveQueries implements ListenerRegistry {
   private readonly connections = new Set<Connection>();
   private readonly index = new ListenerIndex<Listener>();
   private readonly perAccount = new Map<string, number>();
-  private readonly touched = new Set<Listener>();
-  private flushScheduled = false;
   private readonly heartbeat: NodeJS.Timeout;
   private readonly stopWatching: () => void;
 
@@ -388,7 +366,7 @@ export class LiveQueries implements ListenerRegistry {
     private readonly service: DocumentService,
     private readonly store: DocumentStore,
   ) {
-    this.stopWatching = store.onChange((change) => this.changed(change));
+    this.stopWatching = store.onCommit((changes) => this.committed(changes));
     this.heartbeat = setInterval(() => this.connections.forEach((c) => c.ping()), HEARTBEAT_MS);
     this.heartbeat.unref();
   }
@@ -400,7 +378,6 @@ export class LiveQueries implements ListenerRegistry {
 
   remove(uid: string, listener: Listener): void {
     this.index.remove(listener);
-    this.touched.delete(listener);
     const left = this.countOf(uid) - 1;
     if (left > 0) this.perAccount.set(uid, left);
     else this.perAccount.delete(uid);
@@ -410,27 +387,29 @@ export class LiveQueries implements ListenerRegistry {
     return this.perAccount.get(uid) ?? 0;
   }
 
-  private changed({ collection, id, before, after }: DocumentChange): void {
-    for (const listener of this.index.touchedBy(collection, id, before, after)) {
-      this.touched.add(listener);
+  /**
+   * Tells every listener that a commit's writes touched what changed, as soon as the commit is
+   * durable and before the writes are answered: each listener once for the whole commit.
+   */
+  private committed(changes: readonly DocumentChange[]): void {
+    const touched = new Map<Listener, DocumentChange[]>();
+    for (const change of changes) {
+      const { collection, id, before, after } = change;
+      for (const listener of this.index.touchedBy(collection, id, before, after)) {
+        const writes = touched.get(listener);
+        if (writes) writes.push(change);
+        else touched.set(listener, [change]);
+      }
     }
-    if (this.flushScheduled || this.touched.size === 0) return;
-    this.flushScheduled = true;
-    // Writes that land together are answered together: each touched listener runs once.
-    setImmediate(() => {
-      this.flushScheduled = false;
-      const listeners = [...this.touched];
-      this.touched.clear();
-      // Nothing is written during the pass, so listeners with the same query share one run.
-      const results = new Map<string, StoredDocument[]>();
-      const run = (query: Query): StoredDocument[] => {
-        const key = JSON.stringify(query);
-        let result = results.get(key);
-        if (!result) results.set(key, (result = this.store.run(query)));
-        return result;
-      };
-      for (const listener of listeners) listener.connection.refresh(listener, run);
-    });
+    // Nothing is written during the pass, so listeners with the same query share one run.
+    const results = new Map<string, RankedDocument[]>();
+    const run = (query: Query): RankedDocument[] => {
+      const key = JSON.stringify(query);
+      let result = results.get(key);
+      if (!result) results.set(key, (result = this.store.run(query)));
+      return result;
+    };
+    for (const [listener, writes] of touched) listener.connection.refresh(listener, writes, run);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

@@ -118,6 +118,34 @@ describe('writes over the live socket', () => {
     expect(read.body).toMatchObject({ exists: true, data: { text: 'Hello' } });
   });
 
+  it("tells the write's listeners before it answers the writer", async () => {
+    const thread = `${ann.uid}-${ben.uid}`;
+    const chat = {
+      collection: `fs_messages/${thread}/message`,
+      where: [['createdAt', '>', 0]],
+      orderBy: ['createdAt', 'desc'],
+      limit: 15,
+    };
+    const listening = socket.received.length;
+    socket.send({ type: 'listen', id: 'own chat', query: chat });
+    await socket.waitFor(listening + 1);
+    const user = { _id: ann.uid, name: 'Ann' };
+    const sent = socket.received.length;
+    socket.send({
+      type: 'write',
+      id: 'hello again',
+      op: 'add',
+      collection: chat.collection,
+      data: { _id: 'm2', text: 'Hello again', createdAt: Date.now(), user },
+    });
+    const answers = (await socket.waitFor(sent + 2)).slice(sent);
+    expect(answers.map((m) => `${m.type} ${m.id}`)).toEqual([
+      'changes own chat',
+      'written hello again',
+    ]);
+    socket.send({ type: 'unlisten', id: 'own chat' });
+  });
+
   it('refuses a write before the socket is signed in, one without an id, one of no known kind', async () => {
     const stranger = await ListenSocket.open(cloud);
     try {
