@@ -41,6 +41,25 @@ describe('group commit', () => {
     expect(count.get()).toEqual({ n: 21 });
   });
 
+  it('commits a write that comes to a waiting loop at once, and one that comes during others after the input in hand', async () => {
+    const order: string[] = [];
+    const turnOfTheLoop = (what: string) => setImmediate(() => order.push(what));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    turnOfTheLoop('the loop turns');
+    await service.set(caller, 'items/alone', { n: 1 }).then(() => order.push('alone committed'));
+    turnOfTheLoop('the loop turns again');
+    const busy = service
+      .set(caller, 'items/busy', { n: 2 })
+      .then(() => order.push('busy committed'));
+    await busy;
+    expect(order).toEqual([
+      'alone committed',
+      'the loop turns',
+      'the loop turns again',
+      'busy committed',
+    ]);
+  });
+
   it('fails a refused write alone; the others of its commit stay', async () => {
     const outcomes = await Promise.allSettled([
       service.set(caller, 'items/a', { n: 1 }),

@@ -1,4 +1,11 @@
+import { performance } from 'node:perf_hooks';
 import type { DocumentStore } from './documents';
+
+/**
+ * How long the event loop must have waited for input since the last commit began for a write
+ * to count as coming alone: a loop that waited this long has no more writes queued behind it.
+ */
+const QUIET_MS = 1;
 
 interface QueuedWrite {
   work: () => unknown;
@@ -12,10 +19,15 @@ interface QueuedWrite {
  * runs in its own savepoint, in the order it arrived, and sees the writes before it; one that is
  * refused is undone alone. A write's promise settles only once its transaction is durable, so an
  * acknowledged write survives a kill -9; when the commit itself fails, every write of it fails.
+ * A write that comes alone, to a loop that sat waiting for input, is committed as soon as the
+ * input in hand is read (the writes that came with it join it) instead of after the rest of the
+ * loop's turn, as a chat message should be.
  */
 export class GroupCommit {
   private queue: QueuedWrite[] = [];
   private scheduled = false;
+  /** The event loop's idle time, in ms, when the last commit began. */
+  private idleAtCommit = 0;
 
   constructor(private readonly store: DocumentStore) {}
 
@@ -24,12 +36,17 @@ export class GroupCommit {
       this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
       if (this.scheduled) return;
       this.scheduled = true;
+      if (performance.eventLoopUtilization().idle - this.idleAtCommit >= QUIET_MS) {
+        process.nextTick(() => this.commit());
+        return;
+      }
       // After the input already read: the writes that came in meanwhile join this commit.
       setImmediate(() => this.commit());
     });
   }
 
   private commit(): void {
+    this.idleAtCommit = performance.eventLoopUtilization().idle;
     this.scheduled = false;
     const writes = this.queue;
     this.queue = [];
