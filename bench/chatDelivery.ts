@@ -52,15 +52,19 @@ async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): v
     const id = `m-${sent}`;
     const arrived = new Promise<void>((resolve) => waiting.set(id, resolve));
     const started = performance.now();
-    await sender.store.addDoc(threadMessagesCollection(thread), {
+    const written = sender.store.addDoc(threadMessagesCollection(thread), {
       _id: id,
       text: `Message ${n} of the benchmark`,
       createdAt: Date.now(),
       user: { _id: sender.uid, name: 'Bench Player', avatar: '' },
     });
-    await arrived;
+    // Timed until the reader has it, as the relay hop is timed until its reader has the text;
+    // the sender's answer is still awaited before the next message, and a failed write fails.
+    await Promise.race([arrived, written.then(() => arrived)]);
+    const elapsed = performance.now() - started;
+    await written;
     waiting.delete(id);
-    return performance.now() - started;
+    return elapsed;
   };
   return {
     send,
