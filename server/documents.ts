@@ -14,7 +14,7 @@ import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
 import { rebuildStaleIndexRows } from './indexRebuild';
 import { randomId } from './randomId';
-import { encodedSize, MAX_DOCUMENT_BYTES, type DocumentData } from './values';
+import { MAX_DOCUMENT_BYTES, type DocumentData } from './values';
 
 export interface StoredDocument {
   id: string;
@@ -183,11 +183,13 @@ export class DocumentStore {
   ): DocumentChange {
     const before = this.get(path);
     const after = build(before);
-    if (encodedSize(after) > MAX_DOCUMENT_BYTES) {
+    // The stored text is what the size limit counts.
+    const text = JSON.stringify(after);
+    if (Buffer.byteLength(text, 'utf8') > MAX_DOCUMENT_BYTES) {
       throw new ApiError('too-large', 'A document may hold at most 1 MiB');
     }
     const version = this.statements.nextVersion.get()!.value;
-    this.statements.put.run(path.collection, path.id, JSON.stringify(after), version);
+    this.statements.put.run(path.collection, path.id, text, version);
     const rows = indexRowCount(path.collection, after, this.composites);
     if (rows > MAX_INDEX_ROWS) {
       throw badRequest(

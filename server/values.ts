@@ -137,7 +137,3 @@ export function checkDocumentData(data: unknown, what = 'data'): DocumentData {
   checkFields(data, '', 1, { fields: 0 });
   return data as DocumentData;
 }
-
-export function encodedSize(data: DocumentData): number {
-  return Buffer.byteLength(JSON.stringify(data), 'utf8');
-}
