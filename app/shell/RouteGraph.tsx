@@ -1,13 +1,13 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigation';
 import { STACK_NAMES, STACKS, type ScreenRoute, type StackName } from './routes';
 import { SCREEN_COMPONENTS } from './screenComponents';
+import { createScreenStack } from './screenStack';
 import { createStackSwitchNavigator } from './StackSwitchNavigator';
 
 const Switch = createStackSwitchNavigator();
-const Stack = createNativeStackNavigator();
+const Stack = createScreenStack();
 
 /** The browser tab keeps the app's name whichever screen shows. */
 const DOCUMENT_TITLE = { formatter: () => 'MeloDeck' };
