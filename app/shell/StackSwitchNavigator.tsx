@@ -8,9 +8,9 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { STACK_FADE_MS } from './routes';
+import { createStackFade, FadeLayer, type StackFade } from './stackFade';
 import { StackSwitchRouter } from './stackSwitchRouter';
 
 type Props = DefaultNavigatorOptions<
@@ -32,8 +32,11 @@ interface Shown {
 interface Fade {
   /** Key of the stack that is fading out. */
   outgoingKey: string;
-  progress: Animated.Value;
+  motion: StackFade;
 }
+
+/** The entered stack once no fade is under way. */
+const SHOWN = { opacity: 1 };
 
 /**
  * Shows one stack at a time. When the showing stack changes, the one that is left fades out over
@@ -59,19 +62,12 @@ function StackSwitchNavigator({ id, initialRouteName, children, screenOptions }:
       key: activeKey,
       entries: { ...shown.entries, [activeKey]: (shown.entries[activeKey] ?? 0) + 1 },
     });
-    setFade({ outgoingKey: shown.key, progress: new Animated.Value(0) });
+    setFade({ outgoingKey: shown.key, motion: createStackFade() });
   }
 
   useEffect(() => {
     if (fade === null) return;
-    const animation = Animated.timing(fade.progress, {
-      toValue: 1,
-      duration: STACK_FADE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(() => setFade((current) => (current === fade ? null : current)));
-    return () => animation.stop();
+    return fade.motion.start(() => setFade((current) => (current === fade ? null : current)));
   }, [fade]);
 
   const elementKey = (routeKey: string) => `${routeKey}:${shown.entries[routeKey] ?? 0}`;
@@ -80,23 +76,20 @@ function StackSwitchNavigator({ id, initialRouteName, children, screenOptions }:
   return render(
     <View style={styles.container}>
       {outgoing !== null ? (
-        <Animated.View
+        <FadeLayer
           key={elementKey(outgoing.outgoingKey)}
           pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { opacity: outgoing.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
-          ]}
+          style={[StyleSheet.absoluteFill, outgoing.motion.outgoing]}
         >
           {descriptors[outgoing.outgoingKey].render()}
-        </Animated.View>
+        </FadeLayer>
       ) : null}
-      <Animated.View
+      <FadeLayer
         key={elementKey(activeKey)}
-        style={[StyleSheet.absoluteFill, { opacity: fade === null ? 1 : fade.progress }]}
+        style={[StyleSheet.absoluteFill, fade === null ? SHOWN : fade.motion.incoming]}
       >
         {descriptors[activeKey].render()}
-      </Animated.View>
+      </FadeLayer>
     </View>,
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Modal, PanResponder, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { Modal, PanResponder, View } from 'react-native';
 
 import { PhoneColumn } from '../../components/PhoneColumn';
+import { SheetLayer, useSheetMotion } from './sheetMotion';
 import styles from './styles';
 
 export interface HomeSheetProps {
@@ -17,24 +18,14 @@ export interface HomeSheetProps {
 /** How far down the sheet must be pulled before letting go closes it. */
 const SWIPE_CLOSE_DISTANCE = 80;
 
-/** Where the sheet rises from as it opens, and how long it takes. */
-const RISE_FROM = 400;
-const RISE_MS = 200;
-
 /**
  * A bottom sheet of Home, with its swipe handle. While it is open, keyboard focus stays inside it
  * (the modal layer keeps it there on the web) and Escape closes it when it may be closed.
  */
 export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
-  const [pull] = useState(() => new Animated.Value(0));
-
   // The sheet rises by itself rather than by the modal's own animation: the modal takes keys
   // (Escape) and keeps focus only once its animation is over, and this one has none.
-  useEffect(() => {
-    if (!visible) return;
-    pull.setValue(RISE_FROM);
-    Animated.timing(pull, { toValue: 0, duration: RISE_MS, useNativeDriver: false }).start();
-  }, [visible, pull]);
+  const { style: motionStyle, follow, settle, reset } = useSheetMotion(visible);
 
   // The grip at the top takes the swipe, so that taps and scrolling in the sheet stay theirs. Pass a
   // stable `onDismiss`: a new one makes a new responder, which would drop a swipe under way.
@@ -44,14 +35,14 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
         onStartShouldSetPanResponder: () => onDismiss !== undefined,
         // A list in the sheet must not take over a swipe that began on the grip.
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_, { dy }) => pull.setValue(Math.max(0, dy)),
+        onPanResponderMove: (_, { dy }) => follow(Math.max(0, dy)),
         onPanResponderRelease: (_, { dy }) => {
           if (dy > SWIPE_CLOSE_DISTANCE) onDismiss?.();
-          Animated.spring(pull, { toValue: 0, useNativeDriver: false }).start();
+          settle();
         },
-        onPanResponderTerminate: () => pull.setValue(0),
+        onPanResponderTerminate: () => reset(),
       }),
-    [pull, onDismiss],
+    [follow, settle, reset, onDismiss],
   );
 
   const stay = () => undefined;
@@ -66,12 +57,12 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
       />
       {/* Dimmed as wide as the app's column; taps on it go through to the area behind. */}
       <PhoneColumn style={styles.sheetAround} styleColumn={styles.sheetFrame}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: pull }] }]}>
+        <SheetLayer style={[styles.sheet, motionStyle]}>
           <View style={styles.sheetGrip} testID="sheet-grip" {...swipe.panHandlers}>
             <View style={styles.sheetHandle} />
           </View>
           {children}
-        </Animated.View>
+        </SheetLayer>
       </PhoneColumn>
     </Modal>
   );

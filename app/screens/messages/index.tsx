@@ -16,7 +16,7 @@ import { dao } from '../../store/dao';
 import { useAppSelector } from '../../store/hooks';
 import { useHardwareBack } from '../useHardwareBack';
 import { ActionSheet } from './ActionSheet';
-import { ChatList } from './LoadedChatList';
+import { ChatList } from './ChatList';
 import styles from './styles';
 import { useLeaving } from './useLeaving';
 import { useOutgoing } from './useOutgoing';
