@@ -92,8 +92,8 @@ interface WireChange {
 
 /**
  * The app's one WebSocket to the local cloud, shared by every live query, which also carries
- * the reads and writes made while it is open (each write answered once it is committed). When the connection
- * drops it reconnects with a growing delay and listens again, telling the server which
+ * the reads and writes made while it is open (each write answered once it is committed). When
+ * the connection drops it reconnects with a growing delay and listens again, telling the server which
  * versions each listener already has, so that changes made meanwhile arrive once and none twice.
  * Reads and writes open the socket too, for those that follow them (they go over HTTP until
  * it is open), and keep it for a while; it is closed once no listener and no recent read or
@@ -122,7 +122,7 @@ export class ListenConnection {
   private refused: { token: string | null; error: DocumentStoreError; retries: number } | null =
     null;
   private readonly heartbeat: Heartbeat;
-  /** How long a write may wait for its answer before its socket counts as dead. */
+  /** How long a read or a write may wait for its answer before its socket counts as dead. */
   private readonly writeAnswerMs: number;
   private nextPing = 1;
   private readonly requests = new Map<string, PendingRequest>();
@@ -397,8 +397,8 @@ export class ListenConnection {
    * Sends a read in one frame with the others made in the same turn of the event loop (the
    * server answers such a frame with one frame too). A browser spends about as long on each
    * frame as the round trip takes on a fast link, and the five song reads of a level are made
-   * together. Reads made together were made at once, so no order between them and the other
-   * messages of that turn is lost.
+   * together. A read may so leave after a write or a listen made later in the same turn, which
+   * loses no order that matters: made in one turn, none of them waited for another.
    */
   private sendRead(socket: SocketLike, read: unknown): void {
     if (this.outgoingReads !== null && this.outgoingReads.socket === socket) {
