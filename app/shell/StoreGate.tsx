@@ -1,7 +1,6 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import type { AppStore } from '../store/createAppStore';
 
@@ -15,14 +14,15 @@ export interface StoreGateProps {
 
 /**
  * The store's provider around the persistence gate. Until restoration completes the gate draws
- * nothing at all (no loading view), so no screen ever draws the initial state first.
+ * nothing at all (no loading view), so no screen ever draws the initial state first. A restore
+ * that is already complete when the gate is first drawn, as it usually is on the web, where the
+ * stored state is read while the start script still runs, lets the first screen draw in that same
+ * pass, rather than in a second one after the gate has mounted and looked.
  */
 export function StoreGate({ store, persistor, children }: StoreGateProps) {
-  return (
-    <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        {children}
-      </PersistGate>
-    </Provider>
+  const restored = useSyncExternalStore(
+    persistor.subscribe,
+    () => persistor.getState().bootstrapped,
   );
+  return <Provider store={store}>{restored ? children : null}</Provider>;
 }
