@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { AdOverlayHost } from '../platform/ads';
 import { DialogHost } from '../platform/dialogs';
 import { FontGate } from '../platform/fonts';
@@ -5,6 +7,7 @@ import { defaultServices } from '../platform/services';
 import { AccountChooserHost } from '../platform/signIn';
 import { persistor, store } from '../store/store';
 import { AppFrame } from './AppFrame';
+import { startingSafeArea } from './startingSafeArea';
 
 /**
  * The root: the store and its restore gate, and the platform services the store's thunks use,
@@ -14,9 +17,15 @@ import { AppFrame } from './AppFrame';
  * phone-wide column, so a desktop window shows a phone's layout rather than stretching it.
  */
 export default function App() {
+  const [safeArea] = useState(startingSafeArea);
   return (
     <FontGate>
-      <AppFrame store={store} persistor={persistor} services={defaultServices}>
+      <AppFrame
+        store={store}
+        persistor={persistor}
+        services={defaultServices}
+        safeAreaMetrics={safeArea}
+      >
         <AccountChooserHost />
         <AdOverlayHost />
         <DialogHost />
