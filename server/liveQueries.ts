@@ -75,6 +75,8 @@ class Connection {
   /** While a frame of several messages is handled: the answers, sent together after it. */
   private outbox: unknown[] | null = null;
   alive = true;
+  /** How many of this socket's writes wait for their commit. */
+  writesInFlight = 0;
 
   constructor(
     private readonly socket: WebSocket,
@@ -245,10 +247,14 @@ class Connection {
       this.sendRefusal(id, new ApiError('unauthenticated', 'Send an auth message first'));
       return;
     }
-    this.service.write(this.caller, message).then(
-      (result) => this.send({ type: 'written', id, result }),
-      (error: unknown) => this.sendRefusal(id, asApiError(error)),
-    );
+    this.writesInFlight += 1;
+    this.service
+      .write(this.caller, message)
+      .finally(() => (this.writesInFlight -= 1))
+      .then(
+        (result) => this.send({ type: 'written', id, result }),
+        (error: unknown) => this.sendRefusal(id, asApiError(error)),
+      );
   }
 
   /**
@@ -409,7 +415,11 @@ export class LiveQueries implements ListenerRegistry {
       if (!result) results.set(key, (result = this.store.run(query)));
       return result;
     };
-    for (const [listener, writes] of touched) listener.connection.refresh(listener, writes, run);
+    // The other players hear first: a socket with a write of its own in the commit hears after
+    // them (and its writes' answers come after that).
+    const writing = (listener: Listener) => Number(listener.connection.writesInFlight > 0);
+    const order = [...touched].sort(([a], [b]) => writing(a) - writing(b));
+    for (const [listener, writes] of order) listener.connection.refresh(listener, writes, run);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
