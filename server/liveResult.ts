@@ -39,23 +39,34 @@ export function nextResult(
   // A document written twice in the commit counts with its last version.
   const latest = new Map<string, StoredDocument>();
   for (const doc of written) latest.set(doc.id, doc);
-  const result: RankedDocument[] = [];
+  const heldDocs = [...held.values()];
+  // Still in order: each written document that is a result goes in at its place.
+  const result = heldDocs.filter((doc) => !latest.has(doc.id));
   for (const doc of latest.values()) {
     if (!matchesQuery(doc.data, query)) continue;
     const keys = keysOf(doc);
     if (keys.length > 1) return null;
-    if (keys.length === 1) result.push({ ...doc, key: keys[0] });
+    if (keys.length === 1) insertInOrder(result, { ...doc, key: keys[0] }, descending);
   }
-  for (const doc of held.values()) if (!latest.has(doc.id)) result.push(doc);
-  result.sort((a, b) => compareRanked(a, b, descending));
   const { limit } = query;
   // A window that is not full holds every match, so the writes alone change it.
   if (limit === null || held.size < limit) return result.slice(0, limit ?? result.length);
   // Every document a full window does not hold comes after its last one; the new window is
   // known only when as many documents still come up to that point.
-  const last = [...held.values()][held.size - 1];
+  const last = heldDocs[heldDocs.length - 1];
   if (result.length < limit || compareRanked(result[limit - 1], last, descending) > 0) return null;
   return result.slice(0, limit);
+}
+
+function insertInOrder(ordered: RankedDocument[], doc: RankedDocument, descending: boolean): void {
+  let low = 0;
+  let high = ordered.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (compareRanked(ordered[middle], doc, descending) < 0) low = middle + 1;
+    else high = middle;
+  }
+  ordered.splice(low, 0, doc);
 }
 
 /**
