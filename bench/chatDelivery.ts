@@ -10,6 +10,7 @@ import { chatMessagesQuery } from '../app/actions/cloud/queries';
 import { median, type SectionResult } from './lib/figures';
 import { openSocket, startRelay } from './lib/anchorProcess';
 import { startCloud } from './lib/cloudProcess';
+import { monotonicMs, startChatReader } from './lib/chatReader';
 import { signUpPlayer, threadRecord, type BenchPlayer } from './lib/players';
 
 const MESSAGES_PER_ROUND = 30;
@@ -25,7 +26,10 @@ async function timeMessages(send: SendAndWait): Promise<number> {
   return median(times);
 }
 
-/** Two players of one thread, each listening to the chat as the chat screen does. */
+/**
+ * Two players of one thread, each listening to the chat as the chat screen does; the reader's
+ * app runs in a process of its own, as on its own device.
+ */
 async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): void }> {
   const sender: BenchPlayer = await signUpPlayer(baseUrl);
   const reader: BenchPlayer = await signUpPlayer(baseUrl);
@@ -34,24 +38,14 @@ async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): v
     threadDoc(thread),
     threadRecord(thread, sender.uid, reader.uid, Date.now()),
   );
-  const waiting = new Map<string, () => void>();
-  let listening: () => void = () => {};
-  const ready = new Promise<void>((resolve) => (listening = resolve));
-  let sent = 0;
-  const stop = reader.store.onSnapshot(chatMessagesQuery(thread, 0), (changes) => {
-    listening();
-    for (const change of changes) {
-      const id = (change.data as { _id?: string } | undefined)?._id;
-      if (change.kind === 'added' && id !== undefined) waiting.get(id)?.();
-    }
-  });
+  const reading = await startChatReader(baseUrl, reader, thread);
   const stopSender = sender.store.onSnapshot(chatMessagesQuery(thread, 0), () => undefined);
-  await ready;
+  let sent = 0;
   const send: SendAndWait = async (n) => {
     sent += 1;
     const id = `m-${sent}`;
-    const arrived = new Promise<void>((resolve) => waiting.set(id, resolve));
-    const started = performance.now();
+    const arrived = reading.arrival(id);
+    const started = monotonicMs();
     const written = sender.store.addDoc(threadMessagesCollection(thread), {
       _id: id,
       text: `Message ${n} of the benchmark`,
@@ -60,16 +54,14 @@ async function appChat(baseUrl: string): Promise<{ send: SendAndWait; close(): v
     });
     // Timed until the reader has it, as the relay hop is timed until its reader has the text;
     // the sender's answer is still awaited before the next message, and a failed write fails.
-    await Promise.race([arrived, written.then(() => arrived)]);
-    const elapsed = performance.now() - started;
+    const at = await Promise.race([arrived, written.then(() => arrived)]);
     await written;
-    waiting.delete(id);
-    return elapsed;
+    return at - started;
   };
   return {
     send,
     close: () => {
-      stop();
+      reading.stop();
       stopSender();
     },
   };
