@@ -9,7 +9,7 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
  * nothing until its own reading, a pass and a task later.
  */
 export function startingSafeArea(): Metrics | undefined {
-  if (typeof document === 'undefined') return undefined;
+  if (typeof document === 'undefined' || document.body === null) return undefined;
   const probe = document.createElement('div');
   probe.style.position = 'fixed';
   probe.style.visibility = 'hidden';

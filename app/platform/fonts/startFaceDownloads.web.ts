@@ -4,11 +4,15 @@ const FAMILY = 'Raleway';
 /** The weights Home draws with; the light face waits until a screen draws with it. */
 const FIRST_SCREEN_WEIGHTS = new Set(['400', '600', '700']);
 
-/** The files of the page's Raleway faces (public/index.html) of the weights Home draws with. */
+/**
+ * The files of the page's Raleway faces of the weights Home draws with, as public/index.html
+ * declares them in its own style elements (whose rules, unlike a sheet from another origin's,
+ * can always be read).
+ */
 function firstScreenFaceFiles(): string[] {
   const files: string[] = [];
-  for (const sheet of Array.from(document.styleSheets)) {
-    for (const rule of Array.from(sheet.cssRules)) {
+  for (const element of Array.from(document.querySelectorAll('style'))) {
+    for (const rule of Array.from(element.sheet?.cssRules ?? [])) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const family = rule.style.getPropertyValue('font-family').replace(/["']/g, '');
       const weight = rule.style.getPropertyValue('font-weight');
