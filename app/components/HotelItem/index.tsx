@@ -2,7 +2,7 @@ import { ScrollView, View } from 'react-native';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import { BaseColor } from '../../config';
-import { Icon } from '../Icon';
+import { Icon, type IconName } from '../Icon';
 import { Image } from '../Image';
 
 import { Tappable } from '../Tappable';
@@ -11,7 +11,7 @@ import styles from './styles';
 
 export interface HotelService {
   id: string;
-  icon: string;
+  icon: IconName;
   name: string;
 }
 
