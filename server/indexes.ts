@@ -176,7 +176,9 @@ export function changedRows(
   after: DocumentData,
   composites: CompositeIndex[],
 ): { added: IndexRow[]; dropped: IndexRow[] } {
-  const old = before ?? {};
+  // A new document has no rows to keep or drop: all of its rows are added, each one once.
+  if (before === null) return { added: indexRows(collection, after, composites), dropped: [] };
+  const old = before;
   const rowsBefore: IndexRow[] = [];
   const rowsAfter: IndexRow[] = [];
   for (const [field, value] of Object.entries(old)) {

@@ -62,6 +62,19 @@ describe('value keys', () => {
     expect(keys.size).toBe(ordered.length);
   });
 
+  it("keys a map's fields in their UTF-8 order, where a code point above U+FFFF comes last", () => {
+    const map = { '\u{1F600}': 1, '\uffff': 2, '\ue000': 3, b: 4 };
+    const expected = Buffer.concat([
+      Buffer.from([0x60]),
+      ...(['b', '\ue000', '\uffff', '\u{1F600}'] as const).flatMap((field) => [
+        valueKey(field),
+        valueKey(map[field]),
+      ]),
+      Buffer.from([0x01]),
+    ]);
+    expect(valueKey(map).equals(expected)).toBe(true);
+  });
+
   // The keys are stored in the index table: a database written before must read the same.
   it.each([
     [null, '05'],

@@ -92,8 +92,24 @@ export function valueKey(value: WireValue): Buffer {
   return Buffer.concat(parts);
 }
 
+/**
+ * A UTF-16 unit's place in code point order, which is UTF-8's byte order: a surrogate (half of
+ * a code point above U+FFFF) comes after every unit from U+E000 up, though its own value is lower.
+ */
+function codePointRank(unit: number): number {
+  if (unit >= 0xd800 && unit <= 0xdfff) return unit + 0x2000;
+  return unit >= 0xe000 ? unit - 0x800 : unit;
+}
+
+/** Orders field names as their UTF-8 bytes compare, without encoding them for each comparison. */
 function compareUtf8(a: string, b: string): number {
-  return Buffer.compare(Buffer.from(a, 'utf8'), Buffer.from(b, 'utf8'));
+  const shorter = Math.min(a.length, b.length);
+  for (let i = 0; i < shorter; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x !== y) return codePointRank(x) - codePointRank(y);
+  }
+  return a.length - b.length;
 }
 
 /** The type class a range condition stays within: `> 5` never matches a text. */
