@@ -224,11 +224,15 @@ test("the app's first screen draws before Raleway arrives, and the faces swap in
     (weights) => weights.every((w) => document.fonts.check(`${w} 16px Raleway`)),
     ['400', '600', '700'],
   );
-  const declared = await page.evaluate(() =>
-    [...document.fonts]
-      .filter((f) => f.family.replace(/"/g, '') === 'Raleway')
-      .map((f) => f.weight),
-  );
+  // The first screen's faces are there twice: as the page declares them and as the start script
+  // made them from the bytes it fetched.
+  const declared = await page.evaluate(() => [
+    ...new Set(
+      [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Raleway')
+        .map((f) => f.weight),
+    ),
+  ]);
   assert.deepEqual(declared.sort(), SHIPPED_WEIGHTS);
   // On a slow link a face fetched beside the start script would hold the script back.
   const { scriptIn, facesAsked } = await page.evaluate(() => {

@@ -4,13 +4,21 @@ const FAMILY = 'Raleway';
 /** The weights Home draws with; the light face waits until a screen draws with it. */
 const FIRST_SCREEN_WEIGHTS = new Set(['400', '600', '700']);
 
+/** The page's set of faces, which the DOM typings here give no `add`. */
+type FaceSet = FontFaceSet & { add(face: FontFace): void };
+
+/** A face of the page, by its weight and the file it is drawn from. */
+interface Face {
+  weight: string;
+  file: string;
+}
+
 /**
- * The files of the page's Raleway faces of the weights Home draws with, as public/index.html
- * declares them in its own style elements (whose rules, unlike a sheet from another origin's,
- * can always be read).
+ * The page's Raleway faces of the weights Home draws with, as public/index.html declares them in
+ * its own style elements (whose rules, unlike a sheet from another origin's, can always be read).
  */
-function firstScreenFaceFiles(): string[] {
-  const files: string[] = [];
+function firstScreenFaces(): Face[] {
+  const faces: Face[] = [];
   for (const element of Array.from(document.querySelectorAll('style'))) {
     for (const rule of Array.from(element.sheet?.cssRules ?? [])) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
@@ -18,23 +26,49 @@ function firstScreenFaceFiles(): string[] {
       const weight = rule.style.getPropertyValue('font-weight');
       if (family !== FAMILY || !FIRST_SCREEN_WEIGHTS.has(weight)) continue;
       const file = /url\(["']?([^"')]+)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (file !== undefined) files.push(file);
+      if (file !== undefined) faces.push({ weight, file });
     }
   }
-  return files;
+  return faces;
+}
+
+/**
+ * How long the first drawing waits for the faces once the script has run. Faces that are not in
+ * by then are drawn in the system font and swap in as they arrive.
+ */
+const FACES_PATIENCE_MS = 100;
+
+/** Fetches a face's file and adds the face, made from its bytes, to the page's faces. */
+async function addFace({ weight, file }: Face): Promise<void> {
+  const bytes = await (await fetch(file)).arrayBuffer();
+  const face = new FontFace(FAMILY, bytes, { weight, style: 'normal', display: 'swap' });
+  (document.fonts as FaceSet).add(face);
+  await face.loaded;
 }
 
 // Imported first by the entry point, so this runs as soon as the start script has arrived. The
 // page preloads no face itself: on a slow link a face fetched beside the start script holds the
 // script back, while from here on the link is idle for as long as the script takes to run,
-// which is longer than the faces take to arrive. The downloads fill the browser's cache (the
-// files are kept for good), from which the faces load once Home draws with them. They are plain
-// requests, as a font load or a preload asked for while the script runs waits until it ends.
-if (typeof document !== 'undefined') {
-  for (const file of firstScreenFaceFiles()) {
-    fetch(file)
-      .then((response) => response.arrayBuffer())
-      // A failed download leaves the face to its own load, which falls back to the system font.
-      .catch(() => undefined);
-  }
+// which is about as long as the faces take to arrive. They are plain requests, as a font load or
+// a preload asked for while the script runs waits until it ends, and would only be in after
+// Home's first drawing. Each face is made from the bytes at hand; added after the page's own face
+// of its weight, it is the one drawn.
+const facesIn =
+  typeof document === 'undefined'
+    ? Promise.resolve()
+    : Promise.all(firstScreenFaces().map(addFace)).then(
+        () => undefined,
+        // A failed download leaves the page's own face, which loads when first needed.
+        () => undefined,
+      );
+
+/**
+ * Settles once the faces Home draws with are in, or after a short wait, so that Home's first
+ * frame shows Raleway rather than the system font swapped for it a moment later.
+ */
+export function whenFirstScreenFacesIn(): Promise<void> {
+  return Promise.race([
+    facesIn,
+    new Promise<void>((resolve) => setTimeout(resolve, FACES_PATIENCE_MS)),
+  ]);
 }
