@@ -50,6 +50,10 @@ export class GroupCommit {
     this.scheduled = false;
     const writes = this.queue;
     this.queue = [];
+    if (writes.length === 1) {
+      this.commitAlone(writes[0]);
+      return;
+    }
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
     try {
       this.store.batch(() => {
@@ -70,5 +74,20 @@ export class GroupCommit {
       if (outcome.ok) write.resolve(outcome.value);
       else write.reject(outcome.error);
     });
+  }
+
+  /**
+   * A write that came alone is its own transaction: a savepoint inside a shared one would only
+   * add its statements to the write, as a chat message's, that someone waits for.
+   */
+  private commitAlone(write: QueuedWrite): void {
+    let value: unknown;
+    try {
+      value = write.work();
+    } catch (error) {
+      write.reject(error);
+      return;
+    }
+    write.resolve(value);
   }
 }
