@@ -74,6 +74,11 @@ class Connection {
   private readonly listeners = new Map<string, Listener>();
   /** While a frame of several messages is handled: the answers, sent together after it. */
   private outbox: unknown[] | null = null;
+  /**
+   * While this socket's own writes are answered after a commit: what it is sent meanwhile, the
+   * changes of its listeners first, sent as one frame once those answers are in.
+   */
+  private held: unknown[] | null = null;
   alive = true;
   /** How many of this socket's writes wait for their commit. */
   writesInFlight = 0;
@@ -96,15 +101,40 @@ class Connection {
 
   private send(message: unknown): void {
     if (this.outbox !== null) this.outbox.push(message);
-    else if (this.socket.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+    else if (this.held !== null) this.held.push(message);
+    else this.sendFrame([message]);
   }
 
-  /** Sends the answers gathered so far, one message as itself and several as a list. */
+  /** Sends messages in one frame: one message as itself, several as a list. */
+  private sendFrame(messages: unknown[]): void {
+    if (messages.length === 0 || this.socket.readyState !== WebSocket.OPEN) return;
+    this.socket.send(JSON.stringify(messages.length === 1 ? messages[0] : messages));
+  }
+
+  /** Sends the answers gathered so far, or adds them to what is held. */
   private sendOutbox(): void {
     const answers = this.outbox;
     this.outbox = null;
-    if (answers === null || answers.length === 0) return;
-    this.send(answers.length === 1 ? answers[0] : answers);
+    if (answers === null) return;
+    if (this.held !== null) this.held.push(...answers);
+    else this.sendFrame(answers);
+  }
+
+  /**
+   * Holds what this socket is sent until the loop's next turn, by when the answers to its writes
+   * of the commit being told are in: the writer gets its listeners' changes and its answers in
+   * one frame, which costs it and the cloud one send instead of two.
+   */
+  holdUntilAnswered(): void {
+    if (this.held !== null) return;
+    this.held = [];
+    setImmediate(() => this.sendHeld());
+  }
+
+  private sendHeld(): void {
+    const held = this.held;
+    this.held = null;
+    if (held !== null) this.sendFrame(held);
   }
 
   private fail(id: string | null, error: ApiError): void {
@@ -122,6 +152,7 @@ class Connection {
   private close(code: number, error: ApiError): void {
     this.fail(null, error);
     this.sendOutbox();
+    this.sendHeld();
     this.socket.close(code, error.code);
     this.end();
   }
@@ -419,7 +450,10 @@ export class LiveQueries implements ListenerRegistry {
     // them (and its writes' answers come after that).
     const writing = (listener: Listener) => Number(listener.connection.writesInFlight > 0);
     const order = [...touched].sort(([a], [b]) => writing(a) - writing(b));
-    for (const [listener, writes] of order) listener.connection.refresh(listener, writes, run);
+    for (const [listener, writes] of order) {
+      if (writing(listener)) listener.connection.holdUntilAnswered();
+      listener.connection.refresh(listener, writes, run);
+    }
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {

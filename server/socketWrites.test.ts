@@ -118,7 +118,7 @@ describe('writes over the live socket', () => {
     expect(read.body).toMatchObject({ exists: true, data: { text: 'Hello' } });
   });
 
-  it("tells the write's listeners before it answers the writer", async () => {
+  it("tells the write's listeners before it answers the writer, both in one frame", async () => {
     const thread = `${ann.uid}-${ben.uid}`;
     const chat = {
       collection: `fs_messages/${thread}/message`,
@@ -138,11 +138,11 @@ describe('writes over the live socket', () => {
       collection: chat.collection,
       data: { _id: 'm2', text: 'Hello again', createdAt: Date.now(), user },
     });
-    const answers = (await socket.waitFor(sent + 2)).slice(sent);
-    expect(answers.map((m) => `${m.type} ${m.id}`)).toEqual([
-      'changes own chat',
-      'written hello again',
-    ]);
+    const [frame] = (await socket.waitFor(sent + 1)).slice(sent);
+    expect(Array.isArray(frame)).toBe(true);
+    expect(
+      (frame as unknown as { type: string; id: string }[]).map((m) => `${m.type} ${m.id}`),
+    ).toEqual(['changes own chat', 'written hello again']);
     socket.send({ type: 'unlisten', id: 'own chat' });
   });
 
