@@ -9,9 +9,8 @@ export interface FontGateProps {
 /**
  * In the browser the page itself declares the Raleway faces (public/index.html) with
  * `font-display: swap`, and the start script fetches those of the first screen as it begins to
- * run; the app is started once they are in or after a short wait (startFaceDownloads.web.ts).
- * Nothing waits for a face beyond that: a text shows in the system font while its face is still
- * on its way, and the face swaps in as it arrives.
+ * run (startFaceDownloads.web.ts). Nothing waits for a face: a text shows in the system font
+ * while its face is still on its way, and the face swaps in as it arrives.
  */
 export function FontGate({ children }: FontGateProps) {
   return children;

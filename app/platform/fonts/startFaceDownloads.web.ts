@@ -32,12 +32,6 @@ function firstScreenFaces(): Face[] {
   return faces;
 }
 
-/**
- * How long the first drawing waits for the faces once the script has run. Faces that are not in
- * by then are drawn in the system font and swap in as they arrive.
- */
-const FACES_PATIENCE_MS = 100;
-
 /** Fetches a face's file and adds the face, made from its bytes, to the page's faces. */
 async function addFace({ weight, file }: Face): Promise<void> {
   const bytes = await (await fetch(file)).arrayBuffer();
@@ -50,25 +44,10 @@ async function addFace({ weight, file }: Face): Promise<void> {
 // page preloads no face itself: on a slow link a face fetched beside the start script holds the
 // script back, while from here on the link is idle for as long as the script takes to run,
 // which is about as long as the faces take to arrive. They are plain requests, as a font load or
-// a preload asked for while the script runs waits until it ends, and would only be in after
-// Home's first drawing. Each face is made from the bytes at hand; added after the page's own face
-// of its weight, it is the one drawn.
-const facesIn =
-  typeof document === 'undefined'
-    ? Promise.resolve()
-    : Promise.all(firstScreenFaces().map(addFace)).then(
-        () => undefined,
-        // A failed download leaves the page's own face, which loads when first needed.
-        () => undefined,
-      );
-
-/**
- * Settles once the faces Home draws with are in, or after a short wait, so that Home's first
- * frame shows Raleway rather than the system font swapped for it a moment later.
- */
-export function whenFirstScreenFacesIn(): Promise<void> {
-  return Promise.race([
-    facesIn,
-    new Promise<void>((resolve) => setTimeout(resolve, FACES_PATIENCE_MS)),
-  ]);
+// a preload asked for while the script runs waits until it ends. Nothing waits for them: Home
+// draws at once, in the system font where a face is not in yet, and each face swaps in as it is
+// made from the bytes at hand (added after the page's own face of its weight, it is the one
+// drawn). A failed download leaves the page's own face, which loads when first needed.
+if (typeof document !== 'undefined') {
+  for (const face of firstScreenFaces()) addFace(face).catch(() => undefined);
 }
