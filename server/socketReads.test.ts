@@ -1,15 +1,20 @@
 import { startLocalCloud, type LocalCloud } from './index';
 import { silentLogger } from './logger';
-import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
+import {
+  ListenSocket,
+  overHttp as overHttpAs,
+  post,
+  signUp,
+  type Outcome,
+  type Player,
+} from './testing/cloudClient';
 
 type Read = { op: 'get' | 'query' } & Record<string, unknown>;
-type Outcome = { ok: true; result: unknown } | { ok: false; code: string };
 
 describe('reads over the live socket', () => {
   let cloud: LocalCloud;
   let ann: Player;
   let socket: ListenSocket;
-  let nextId = 0;
 
   beforeAll(async () => {
     cloud = await startLocalCloud({ logger: silentLogger });
@@ -23,21 +28,8 @@ describe('reads over the live socket', () => {
     await cloud.close();
   });
 
-  async function overSocket(read: Read, on = socket): Promise<Outcome> {
-    const id = `r${(nextId += 1)}`;
-    const before = on.received.length;
-    on.send({ type: 'read', id, ...read });
-    const answers = await on.waitFor(before + 1);
-    const answer = answers.slice(before).find((m) => m.id === id)!;
-    if (answer.type === 'result') return { ok: true, result: answer.result };
-    return { ok: false, code: (answer.error as { code: string }).code };
-  }
-
-  async function overHttp({ op, ...body }: Read): Promise<Outcome> {
-    const reply = await post(cloud, `/db/${op}`, body, ann.idToken);
-    if (reply.status === 200) return { ok: true, result: reply.body };
-    return { ok: false, code: (reply.body.error as { code: string }).code };
-  }
+  const overSocket = (read: Read, on = socket) => on.request('read', read);
+  const overHttp = (read: Read) => overHttpAs(cloud, read, ann.idToken);
 
   const refused = (code: string): Outcome => ({ ok: false, code });
   it.each<[string, () => Read, () => Outcome]>([

@@ -1,16 +1,21 @@
 import { startLocalCloud, type LocalCloud } from './index';
 import { silentLogger } from './logger';
-import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
+import {
+  ListenSocket,
+  overHttp as overHttpAs,
+  post,
+  signUp,
+  type Outcome,
+  type Player,
+} from './testing/cloudClient';
 
 type Write = { op: 'set' | 'update' | 'add' } & Record<string, unknown>;
-type Outcome = { ok: true; result: Record<string, unknown> } | { ok: false; code: string };
 
 describe('writes over the live socket', () => {
   let cloud: LocalCloud;
   let ann: Player;
   let ben: Player;
   let socket: ListenSocket;
-  let nextId = 0;
 
   beforeAll(async () => {
     cloud = await startLocalCloud({ logger: silentLogger });
@@ -22,21 +27,8 @@ describe('writes over the live socket', () => {
     await cloud.close();
   });
 
-  async function overSocket(write: Write, on = socket): Promise<Outcome> {
-    const id = `w${(nextId += 1)}`;
-    const before = on.received.length;
-    on.send({ type: 'write', id, ...write });
-    const answers = await on.waitFor(before + 1);
-    const answer = answers.slice(before).find((m) => m.id === id)!;
-    if (answer.type === 'written') return { ok: true, result: answer.result as never };
-    return { ok: false, code: (answer.error as { code: string }).code };
-  }
-
-  async function overHttp({ op, ...body }: Write): Promise<Outcome> {
-    const reply = await post(cloud, `/db/${op}`, body, ann.idToken);
-    if (reply.status === 200) return { ok: true, result: reply.body };
-    return { ok: false, code: (reply.body.error as { code: string }).code };
-  }
+  const overSocket = (write: Write, on = socket) => on.request('write', write);
+  const overHttp = (write: Write) => overHttpAs(cloud, write, ann.idToken);
 
   const own = () => ({ uid: ann.uid, name: 'Ann Player' });
   it.each<[string, () => Write, Outcome]>([

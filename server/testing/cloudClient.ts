@@ -32,6 +32,23 @@ export async function post<T = Record<string, unknown>>(
   };
 }
 
+/** How the cloud answered a read or a write: what it gave, or the code it refused it with. */
+export type Outcome = { ok: true; result: Record<string, unknown> } | { ok: false; code: string };
+
+/** A read (`get`, `query`) or a write (`set`, `update`, `add`) as the two ways to send it take it. */
+export type Request = { op: string } & Record<string, unknown>;
+
+/** Sends `request` over HTTP as `token`'s holder, to the route of its op. */
+export async function overHttp(
+  cloud: LocalCloud,
+  { op, ...body }: Request,
+  token: string,
+): Promise<Outcome> {
+  const reply = await post(cloud, `/db/${op}`, body, token);
+  if (reply.status === 200) return { ok: true, result: reply.body };
+  return { ok: false, code: (reply.body.error as { code: string }).code };
+}
+
 export interface Player {
   uid: string;
   idToken: string;
@@ -145,6 +162,24 @@ export class ListenSocket {
     }
     return this.received;
   }
+
+  /**
+   * Sends a read or a write over the socket and waits for its own answer: a `result` to a read,
+   * a `written` to a write, or an `error`.
+   */
+  async request(type: 'read' | 'write', request: Request): Promise<Outcome> {
+    const id = `${type}-${(ListenSocket.requests += 1)}`;
+    const before = this.received.length;
+    this.send({ type, id, ...request });
+    const answers = await this.waitFor(before + 1);
+    const answer = answers.slice(before).find((m) => m.id === id)!;
+    if (answer.type === 'result' || answer.type === 'written') {
+      return { ok: true, result: answer.result as Record<string, unknown> };
+    }
+    return { ok: false, code: (answer.error as { code: string }).code };
+  }
+
+  private static requests = 0;
 
   /** Resolves after a pause, for checking that nothing more arrives. */
   async quiet(ms = 150): Promise<Record<string, unknown>[]> {
