@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { SafeArea } from '../../components/SafeArea';
 import {
@@ -103,15 +102,7 @@ export function GamePlayScreen() {
     );
   }
   if (!levelReady) {
-    // Clips that never arrive keep the animation up; a browser or a phone without a back button
-    // still needs the way out.
-    return (
-      <LoadingPage label="Loading the level">
-        <Button outline style={styles.loadingBack} onPress={goBack}>
-          Back to Home
-        </Button>
-      </LoadingPage>
-    );
+    return <LoadingPage label="Loading the level" onBack={goBack} />;
   }
   if (noDocFound || !play.readyToPlay) {
     return (

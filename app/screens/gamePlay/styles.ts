@@ -5,7 +5,6 @@ import { BaseColor, BaseStyle } from '../../config';
 export default StyleSheet.create({
   safeArea: BaseStyle.safeAreaView,
   page: { flexGrow: 1, padding: 20 },
-  loadingBack: { marginTop: 20 },
   panel: {
     backgroundColor: BaseColor.whiteColor,
     borderRadius: 8,

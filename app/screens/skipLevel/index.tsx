@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { StatusActions } from '../../actions';
-import { Button } from '../../components/Button';
 import { Header } from '../../components/Header';
 import { SafeArea } from '../../components/SafeArea';
 import { log } from '../../platform/log';
@@ -66,14 +65,7 @@ export function SkipLevelScreen() {
   }, [ad]);
 
   if (ad === null) {
-    // Phones without a back button, and browsers, need a way out of an ad that never comes.
-    return (
-      <LoadingPage label="Loading the ad">
-        <Button outline style={styles.back} onPress={goHome}>
-          Back to Home
-        </Button>
-      </LoadingPage>
-    );
+    return <LoadingPage label="Loading the ad" onBack={goHome} />;
   }
   return (
     <SafeArea style={styles.safeArea}>

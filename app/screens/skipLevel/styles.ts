@@ -4,5 +4,4 @@ import { BaseStyle } from '../../config';
 
 export default StyleSheet.create({
   safeArea: BaseStyle.safeAreaView,
-  back: { marginTop: 20 },
 });
