@@ -1,3 +1,5 @@
+import { Deadline, now } from './deadline';
+
 /**
  * How long the live query socket may stay silent before the app checks it, and how long the
  * check may go unanswered before the socket counts as dead. A connection can die without the
@@ -17,7 +19,9 @@ export const DEFAULT_HEARTBEAT: HeartbeatTiming = { silenceMs: 25_000, answerMs:
  * comes in for `answerMs` more, `giveUp` is called once and the watch ends.
  */
 export class Heartbeat {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly deadline = new Deadline(() => this.due());
+  /** A check was made and nothing has come in since. */
+  private awaitingAnswer = false;
 
   constructor(
     private readonly timing: HeartbeatTiming,
@@ -25,22 +29,25 @@ export class Heartbeat {
     private readonly giveUp: () => void,
   ) {}
 
-  /** Starts or restarts the watch: the connection has just shown that it is alive. */
+  /** Starts the watch, or restarts its silence: the connection has just shown that it is alive. */
   heard(): void {
-    this.stop();
-    this.timer = setTimeout(() => this.silent(), this.timing.silenceMs);
+    this.awaitingAnswer = false;
+    this.deadline.set(now() + this.timing.silenceMs);
   }
 
   stop(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.deadline.clear();
+    this.awaitingAnswer = false;
   }
 
-  private silent(): void {
-    this.timer = setTimeout(() => {
-      this.timer = null;
+  private due(): void {
+    if (this.awaitingAnswer) {
+      this.awaitingAnswer = false;
       this.giveUp();
-    }, this.timing.answerMs);
+      return;
+    }
+    this.awaitingAnswer = true;
+    this.deadline.set(now() + this.timing.answerMs);
     this.check();
   }
 }

@@ -2,6 +2,7 @@ import { log, logError } from '../../log';
 import { DocumentStoreError } from '../errors';
 import type { ChangeKind, DocumentChange, StopListening } from '../types';
 import { decodeFields, type WireQuery } from '../wire';
+import { Deadline, now } from './deadline';
 import { DEFAULT_HEARTBEAT, Heartbeat, type HeartbeatTiming } from './heartbeat';
 import type { TokenSource } from './tokenSource';
 import { fromWireError, notSignedIn } from './wireErrors';
@@ -68,10 +69,10 @@ export class SocketAnswerLost extends Error {
 
 interface PendingRequest {
   socket: SocketLike;
+  /** When it was sent, by `now`. */
+  sentAt: number;
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
-  /** Settles once the write is answered or lost. */
-  finished: Promise<void>;
 }
 
 /** A message of the server, as far as this client reads it. */
@@ -126,13 +127,19 @@ export class ListenConnection {
   private readonly writeAnswerMs: number;
   private nextPing = 1;
   private readonly requests = new Map<string, PendingRequest>();
+  /** Sockets shut down while requests on them still waited; see `answered`. */
+  private readonly closingWhenAnswered = new Set<SocketLike>();
   private nextRequest = 1;
   /** The reads of this turn of the event loop, sent together at its end (see `sendRead`). */
   private outgoingReads: { socket: SocketLike; messages: unknown[] } | null = null;
   /** The socket factory failed: this runtime has no WebSocket. */
   private cannotOpen = false;
-  /** Runs while reads and writes keep the socket open with no listener; see IDLE_SOCKET_MS. */
-  private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set while reads and writes keep the socket open with no listener; see IDLE_SOCKET_MS. */
+  private readonly idle = new Deadline(() => {
+    if (this.listeners.size === 0) this.shutDown();
+  }, false);
+  /** When the oldest request still unanswered has waited too long; see `answersOverdue`. */
+  private readonly answerDeadline = new Deadline(() => this.answersOverdue(), false);
 
   constructor(
     private readonly url: string,
@@ -187,63 +194,74 @@ export class ListenConnection {
     idPrefix: string,
     fields: SocketRead | SocketWrite,
   ): Promise<unknown> | null {
-    this.keepOpen();
+    const sentAt = now();
+    this.keepOpen(sentAt);
     const socket = this.socket;
     if (socket === null || socket.readyState !== OPEN || this.sentToken === null) return null;
     const id = `${idPrefix}${this.nextRequest++}`;
-    let answered: () => void = () => undefined;
-    const finished = new Promise<void>((done) => (answered = done));
-    // A network that died unnoticed (a phone gone offline) answers nothing: once a request has
-    // waited this long, its socket is given up like one that missed a ping.
-    const deadline = setTimeout(() => {
-      if (socket === this.socket) this.giveUpSocket();
-      else this.loseRequests(socket);
-    }, this.writeAnswerMs);
+    if (!this.answerDeadline.pending) this.answerDeadline.set(sentAt + this.writeAnswerMs);
     return new Promise((resolve, reject) => {
-      this.requests.set(id, {
-        socket,
-        finished,
-        resolve: (result) => {
-          clearTimeout(deadline);
-          answered();
-          resolve(result);
-        },
-        reject: (error) => {
-          clearTimeout(deadline);
-          answered();
-          reject(error);
-        },
-      });
+      this.requests.set(id, { socket, sentAt, resolve, reject });
       const message = { type, id, ...fields };
       if (type === 'read') this.sendRead(socket, message);
       else this.send(socket, message);
     });
   }
 
-  /** Opens the socket if none is open or on its way, and keeps it for IDLE_SOCKET_MS from now. */
-  private keepOpen(): void {
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = setTimeout(() => {
-      this.idleTimer = null;
-      if (this.listeners.size === 0) this.shutDown();
-    }, IDLE_SOCKET_MS);
-    // In Node (scripts, tests) an idle socket's timer alone keeps no process alive.
-    (this.idleTimer as { unref?: () => void }).unref?.();
+  /** Opens the socket if none is open or on its way, and keeps it for IDLE_SOCKET_MS from `time`. */
+  private keepOpen(time: number): void {
+    this.idle.set(time + IDLE_SOCKET_MS);
     if (!this.cannotOpen) this.connectSoon();
   }
 
   /** Whether a listener or a recent read or write wants the socket. */
   private wanted(): boolean {
-    return this.listeners.size > 0 || this.idleTimer !== null;
+    return this.listeners.size > 0 || this.idle.pending;
+  }
+
+  /**
+   * A network that died unnoticed (a phone gone offline) answers nothing: a socket whose oldest
+   * request has waited `writeAnswerMs` is given up like one that missed a ping. The requests are
+   * kept in the order they were sent, so the first one still waiting sets the next check.
+   */
+  private answersOverdue(): void {
+    const time = now();
+    for (const pending of this.requests.values()) {
+      if (time - pending.sentAt < this.writeAnswerMs) {
+        this.answerDeadline.set(pending.sentAt + this.writeAnswerMs);
+        return;
+      }
+      if (pending.socket === this.socket) this.giveUpSocket();
+      else this.loseRequests(pending.socket);
+    }
   }
 
   /** Fails the requests still waiting on `socket`, which is gone. */
   private loseRequests(socket: SocketLike): void {
     for (const [id, pending] of this.requests) {
-      if (pending.socket !== socket) continue;
-      this.requests.delete(id);
-      pending.reject(new SocketAnswerLost());
+      if (pending.socket === socket) this.answered(id)?.reject(new SocketAnswerLost());
     }
+  }
+
+  /**
+   * Takes request `id` off the waiting list, as it is being answered; a socket shut down while
+   * it waited is closed with its last answer.
+   */
+  private answered(id: string): PendingRequest | undefined {
+    const pending = this.requests.get(id);
+    if (pending === undefined) return undefined;
+    this.requests.delete(id);
+    const { socket } = pending;
+    if (this.closingWhenAnswered.has(socket) && !this.waitsForAnswers(socket)) {
+      this.closingWhenAnswered.delete(socket);
+      socket.close(1000, 'no listeners');
+    }
+    return pending;
+  }
+
+  private waitsForAnswers(socket: SocketLike): boolean {
+    for (const pending of this.requests.values()) if (pending.socket === socket) return true;
+    return false;
   }
 
   private stop(id: string): void {
@@ -254,7 +272,7 @@ export class ListenConnection {
 
   /** Closes the socket, unless recent reads and writes keep it; only listeners reconnect. */
   private lastListenerGone(): void {
-    if (this.idleTimer === null) {
+    if (!this.idle.pending) {
       this.shutDown();
       return;
     }
@@ -431,10 +449,12 @@ export class ListenConnection {
       logError('A live query message from the local cloud was not JSON');
       return;
     }
-    const messages = Array.isArray(parsed) ? parsed : [parsed];
-    messages.forEach((message: ServerMessage | null) => {
-      if (typeof message === 'object' && message !== null) this.handle(message, answersOnly);
-    });
+    const messages: unknown[] = Array.isArray(parsed) ? parsed : [parsed];
+    for (const message of messages) {
+      if (typeof message === 'object' && message !== null) {
+        this.handle(message as ServerMessage, answersOnly);
+      }
+    }
   }
 
   private handle(message: ServerMessage, answersOnly: boolean): void {
@@ -450,9 +470,7 @@ export class ListenConnection {
       (message.type === 'written' || message.type === 'result') &&
       typeof message.id === 'string'
     ) {
-      const pending = this.requests.get(message.id);
-      this.requests.delete(message.id);
-      pending?.resolve(message.result);
+      this.answered(message.id)?.resolve(message.result);
     } else if (message.type === 'error') {
       this.receiveError(message.id, message.error);
     }
@@ -489,9 +507,8 @@ export class ListenConnection {
       typeof error?.code === 'string' ? error.code : 'internal',
       typeof error?.message === 'string' ? error.message : 'The live query failed',
     );
-    const request = typeof id === 'string' ? this.requests.get(id) : undefined;
+    const request = typeof id === 'string' ? this.answered(id) : undefined;
     if (request !== undefined) {
-      this.requests.delete(id as string);
       request.reject(failure);
       return;
     }
@@ -525,8 +542,7 @@ export class ListenConnection {
 
   private shutDown(): void {
     this.heartbeat.stop();
-    if (this.idleTimer !== null) clearTimeout(this.idleTimer);
-    this.idleTimer = null;
+    this.idle.clear();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.retryDelay = FIRST_RETRY_MS;
@@ -538,12 +554,7 @@ export class ListenConnection {
     this.socket = null;
     if (socket === null) return;
     // Requests still on their way are answered first: closing now would leave writes unknown.
-    const waiting = [...this.requests.values()].filter((pending) => pending.socket === socket);
-    if (waiting.length === 0) socket.close(1000, 'no listeners');
-    else {
-      void Promise.all(waiting.map((pending) => pending.finished)).then(() =>
-        socket.close(1000, 'no listeners'),
-      );
-    }
+    if (this.waitsForAnswers(socket)) this.closingWhenAnswered.add(socket);
+    else socket.close(1000, 'no listeners');
   }
 }

@@ -103,8 +103,7 @@ export class LocalDocumentStore implements DocumentStore {
    */
   private async answer(
     sent: Promise<unknown> | null,
-    op: string,
-    body: unknown,
+    request: SocketRead | SocketWrite,
     mayRepeat: boolean,
   ): Promise<unknown> {
     if (sent !== null) {
@@ -115,6 +114,7 @@ export class LocalDocumentStore implements DocumentStore {
         if (!mayRepeat) throw new DocumentStoreError('unavailable', error.message);
       }
     }
+    const { op, ...body } = request;
     return this.call(`/db/${op}`, body);
   }
 
@@ -124,14 +124,12 @@ export class LocalDocumentStore implements DocumentStore {
    * nothing more; an add would make a second document, so it is not sent again.
    */
   private write(write: SocketWrite): Promise<unknown> {
-    const { op, ...body } = write;
-    return this.answer(this.connection.write(write), op, body, op !== 'add');
+    return this.answer(this.connection.write(write), write, write.op !== 'add');
   }
 
   /** A read, the same way; reading twice changes nothing. */
   private read(read: SocketRead): Promise<unknown> {
-    const { op, ...body } = read;
-    return this.answer(this.connection.read(read), op, body, true);
+    return this.answer(this.connection.read(read), read, true);
   }
 
   async getDoc(ref: DocumentRef): Promise<DocumentSnapshot> {

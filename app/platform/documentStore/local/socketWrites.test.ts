@@ -186,6 +186,32 @@ describe('writes of the local store client', () => {
       jest.useRealTimers();
     }
   });
+
+  it('give each write its own wait for the answer, counted from when it was sent', async () => {
+    jest.useFakeTimers();
+    try {
+      const { store, listening } = setUp();
+      const pendingSocket = listening();
+      await jest.advanceTimersByTimeAsync(0);
+      const { socket } = await pendingSocket;
+      const first = store.setDoc(item, { n: 9 });
+      socket.receive({ type: 'written', id: writesOf(socket)[0].id, result: {} });
+      await first;
+      await passAnswering(socket, 6_000);
+      const second = store.setDoc(item, { n: 10 }).catch(() => 'lost');
+      // The first write's wait would end here; the second has waited only 4 s of its 10.
+      await passAnswering(socket, 4_000);
+      expect(socket.closedWith).toBeNull();
+      const third = store.setDoc(item, { n: 11 }).catch(() => 'lost');
+      await passAnswering(socket, 6_000 - 1);
+      expect(socket.closedWith).toBeNull();
+      await passAnswering(socket, 1);
+      expect(socket.closedWith).toBe(4000);
+      await Promise.all([second, third]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('reads of the local store client', () => {
