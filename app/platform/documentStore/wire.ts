@@ -49,10 +49,18 @@ function malformed(what: string): DocumentStoreError {
   return new DocumentStoreError('internal', `The local cloud sent a malformed value: ${what}`);
 }
 
+/**
+ * Turns a value parsed from the local cloud's JSON into a document value, in place: the parsed
+ * message is the client's own, and a chat message's few fields are rewritten where they stand
+ * rather than copied into new records and lists.
+ */
 export function decodeValue(value: unknown): DocumentValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) value[i] = decodeValue(value[i]);
+    return value as DocumentValue[];
+  }
   if (typeof value !== 'object') throw malformed(typeof value);
   const record = value as Record<string, unknown>;
   if ('$type' in record) {
@@ -65,11 +73,11 @@ export function decodeValue(value: unknown): DocumentValue {
     }
     throw malformed(JSON.stringify(record));
   }
-  const fields: { [field: string]: DocumentValue } = {};
-  for (const [field, item] of Object.entries(record)) fields[field] = decodeValue(item);
-  return fields;
+  for (const field of Object.keys(record)) record[field] = decodeValue(record[field]);
+  return record as { [field: string]: DocumentValue };
 }
 
+/** A document's fields, decoded in place as `decodeValue` does. */
 export function decodeFields(data: unknown): { [field: string]: DocumentValue } {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw malformed('a document that is not a record');
