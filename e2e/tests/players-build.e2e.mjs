@@ -31,8 +31,14 @@ const LOADED_LATER = {
   'the admin tools': 'Validate Audio',
   'the language settings': 'Change Language',
 };
-// Libraries that Home does not draw with, which some of those chunks share.
-const NOT_AT_START = { 'the SVG library': 'RNSVG', 'the sheet library': 'backdropOpacity' };
+// Libraries that Home does not draw with, which some of those chunks share, and the animations'
+// documents (each a chunk of its own, which the animation player fetches).
+const LOTTIE_DOCUMENT = 'v:"5.5.7"';
+const NOT_AT_START = {
+  'the SVG library': 'RNSVG',
+  'the sheet library': 'backdropOpacity',
+  'the animations': LOTTIE_DOCUMENT,
+};
 
 let work;
 let browser;
@@ -104,12 +110,23 @@ test('starts on Home, and an address asking for the showcase gets the app', asyn
     await page.goto(`${server.url}/?showcase=1`);
     await page.getByLabel('Home', { exact: true }).waitFor();
     await page.locator('#melodeck-splash').waitFor({ state: 'detached' });
-    // Home draws from the start scripts alone; its animations come with the player's chunk.
+    // Home draws from the start scripts alone; its animations come with the player's chunk,
+    // each from a chunk of its own, and draw once they are in.
+    await page.locator('canvas').first().waitFor();
     const atStart = startScripts(playersBuild);
     const all = scripts(playersBuild);
     const animationPlayer = [...all].find(([, code]) => code.includes('dotlottie'))[0];
+    const animations = [...all]
+      .filter(([, code]) => code.includes(LOTTIE_DOCUMENT))
+      .map(([name]) => name);
+    assert.ok(
+      fetched.some((name) => animations.includes(name)),
+      "Home's animations came in their own chunks",
+    );
     assert.deepEqual(
-      fetched.filter((name) => !atStart.includes(name) && name !== animationPlayer),
+      fetched.filter(
+        (name) => !atStart.includes(name) && name !== animationPlayer && !animations.includes(name),
+      ),
       [],
       'Home fetches no screen code',
     );

@@ -1,4 +1,5 @@
 import type { LottieAnimation } from '../../platform/lottie';
+import { Animations } from './animations';
 import { Images } from './images';
 
 interface Layer {
@@ -18,10 +19,8 @@ interface Precomp {
   layers: Layer[];
 }
 
-const animations = Object.entries(Images).filter(
-  (entry): entry is [string, LottieAnimation] =>
-    typeof entry[1] === 'object' && entry[1] !== null && 'layers' in entry[1],
-);
+// The phones' table, which Jest loads, holds the documents themselves.
+const animations = Object.entries(Animations) as [string, LottieAnimation][];
 
 /** The [frame, value] pairs of an animated property. */
 function keyframes(property: { a: number; k: unknown }): [number, number][] {
@@ -101,4 +100,10 @@ describe.each(animations)('animation %s', (_key, doc) => {
     expect(doc.h).toBeGreaterThan(0);
     expect(doc.layers.length).toBeGreaterThan(0);
   });
+});
+
+it('the theme’s registry holds every animation under its own name', () => {
+  for (const [name, animation] of animations) {
+    expect(Images[name as keyof typeof Images]).toBe(animation);
+  }
 });

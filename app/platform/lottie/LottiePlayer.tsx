@@ -2,6 +2,7 @@ import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
 import type { LottiePlayerProps } from './animation';
+import { useLottieDocument } from './useLottieDocument';
 
 const fill = { width: '100%', height: '100%' } as const;
 
@@ -14,16 +15,19 @@ export function LottiePlayer({
   speed = 1,
   accessibilityLabel,
 }: LottiePlayerProps) {
+  const animation = useLottieDocument(source);
   return (
     <View style={style} accessibilityLabel={accessibilityLabel}>
-      <LottieView
-        source={source}
-        style={fill}
-        autoPlay={autoPlay}
-        loop={loop}
-        speed={speed}
-        resizeMode="contain"
-      />
+      {animation !== null && (
+        <LottieView
+          source={animation}
+          style={fill}
+          autoPlay={autoPlay}
+          loop={loop}
+          speed={speed}
+          resizeMode="contain"
+        />
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { View } from 'react-native';
 
 import type { LottieAnimation, LottiePlayerProps } from './animation';
+import { useLottieDocument } from './useLottieDocument';
 
 // The player would otherwise fetch its WASM from a public CDN, and every animation would fail
 // offline; the file is served from the app's own origin (scripts/assets/copyLottieWasm.mjs).
@@ -31,16 +32,19 @@ export function LottiePlayer({
   speed = 1,
   accessibilityLabel,
 }: LottiePlayerProps) {
+  const animation = useLottieDocument(source);
   return (
     <View style={style} accessibilityLabel={accessibilityLabel}>
-      <DotLottieReact
-        data={asText(source)}
-        autoplay={autoPlay}
-        loop={loop}
-        speed={speed}
-        layout={{ fit: 'contain', align: [0.5, 0.5] }}
-        style={fill}
-      />
+      {animation !== null && (
+        <DotLottieReact
+          data={asText(animation)}
+          autoplay={autoPlay}
+          loop={loop}
+          speed={speed}
+          layout={{ fit: 'contain', align: [0.5, 0.5] }}
+          style={fill}
+        />
+      )}
     </View>
   );
 }

@@ -1,2 +1,7 @@
 export { LottiePlayer } from './LoadedLottiePlayer';
-export type { LottieAnimation, LottiePlayerProps } from './animation';
+export type {
+  AnimationLoader,
+  LottieAnimation,
+  LottiePlayerProps,
+  LottieSource,
+} from './animation';
