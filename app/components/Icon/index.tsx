@@ -1,8 +1,7 @@
-import { createFA5iconSet } from '@expo/vector-icons/build/createIconSetFromFontAwesome5';
-import type { ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { GLYPHS, STYLES, type IconName } from './glyphs';
+import { FontAwesome5 } from './FontAwesome5';
+import type { IconName } from './glyphs';
 
 export type { IconName } from './glyphs';
 
@@ -14,17 +13,6 @@ export interface IconProps {
   solid?: boolean;
   style?: StyleProp<TextStyle>;
 }
-
-// The free FontAwesome 5 faces, as the library's own FontAwesome5 set names them: the same font
-// families and files, with the app's own table of icons.
-const FONTS = {
-  Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Light: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  Brand: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf'),
-};
-
-const FontAwesome5: ComponentType<IconProps> = createFA5iconSet(GLYPHS, STYLES, FONTS, false);
 
 /** A FontAwesome 5 icon; every input goes to the icon font, `style` merged as given. */
 export function Icon(props: IconProps) {
