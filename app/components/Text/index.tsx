@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, StyleSheet } from 'react-native';
+import { Text as NativeText } from 'react-native';
 import type { StyleProp, TextProps as NativeTextProps, TextStyle } from 'react-native';
 
-import { withFontFace } from '../../platform/fonts/fontStyle';
+import { layersWithFontFace } from '../../platform/fonts/fontStyle';
 import {
   COLOUR_FLAGS,
   TYPOGRAPHY_FLAGS,
@@ -51,7 +51,7 @@ export function Text(props: TextProps) {
       ellipsizeMode="tail"
       {...nativeProps}
       numberOfLines={numberOfLines}
-      style={withFontFace(StyleSheet.flatten(layers))}
+      style={layersWithFontFace(layers)}
     >
       {children}
     </NativeText>

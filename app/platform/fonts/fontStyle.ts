@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { RALEWAY, faceForWeight } from './ralewayFaces';
 import { isRalewayLoaded } from './ralewayState';
@@ -14,4 +14,9 @@ export function withFontFace(style: TextStyle): TextStyle {
   const { fontWeight, fontFamily: _family, ...rest } = style;
   if (!isRalewayLoaded()) return fontWeight === undefined ? rest : { ...rest, fontWeight };
   return { ...rest, fontFamily: faceForWeight(fontWeight).name };
+}
+
+/** A text's layers of style as one style in the face its weight selects (see `withFontFace`). */
+export function layersWithFontFace(layers: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  return withFontFace(StyleSheet.flatten(layers));
 }
