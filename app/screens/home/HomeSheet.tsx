@@ -20,12 +20,18 @@ const SWIPE_CLOSE_DISTANCE = 80;
 
 /**
  * A bottom sheet of Home, with its swipe handle. While it is open, keyboard focus stays inside it
- * (the modal layer keeps it there on the web) and Escape closes it when it may be closed.
+ * (the modal layer keeps it there on the web) and Escape closes it when it may be closed. A closed
+ * sheet is not drawn at all, not even as a hidden modal: Home's first drawing, on which the start
+ * waits, then holds only what the player sees, and a sheet's layer comes when it opens.
  */
-export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
+export function HomeSheet(props: HomeSheetProps) {
+  return props.visible ? <OpenSheet {...props} /> : null;
+}
+
+function OpenSheet({ onDismiss, children }: HomeSheetProps) {
   // The sheet rises by itself rather than by the modal's own animation: the modal takes keys
   // (Escape) and keeps focus only once its animation is over, and this one has none.
-  const { style: motionStyle, follow, settle, reset } = useSheetMotion(visible);
+  const { style: motionStyle, follow, settle, reset } = useSheetMotion();
 
   // The grip at the top takes the swipe, so that taps and scrolling in the sheet stay theirs. Pass a
   // stable `onDismiss`: a new one makes a new responder, which would drop a swipe under way.
@@ -47,7 +53,7 @@ export function HomeSheet({ visible, onDismiss, children }: HomeSheetProps) {
 
   const stay = () => undefined;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss ?? stay}>
+    <Modal visible transparent animationType="none" onRequestClose={onDismiss ?? stay}>
       {/* A plain touch area, not a control: Escape and the back button close the sheet for
           keyboards and screen readers, and focus goes straight to the sheet's own controls. */}
       <View

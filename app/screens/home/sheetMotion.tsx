@@ -5,15 +5,16 @@ import { RISE_FROM, RISE_MS, type SheetMotion } from './sheetMotionTypes';
 
 export type { SheetMotion } from './sheetMotionTypes';
 
-/** Android and iOS: one animated value that the rise, the pull and the spring back all move. */
-export function useSheetMotion(visible: boolean): SheetMotion {
-  const [pull] = useState(() => new Animated.Value(0));
+/**
+ * Android and iOS: one animated value that the rise, the pull and the spring back all move. The
+ * sheet is drawn anew each time it opens, so it rises from its first drawing.
+ */
+export function useSheetMotion(): SheetMotion {
+  const [pull] = useState(() => new Animated.Value(RISE_FROM));
 
   useEffect(() => {
-    if (!visible) return;
-    pull.setValue(RISE_FROM);
     Animated.timing(pull, { toValue: 0, duration: RISE_MS, useNativeDriver: false }).start();
-  }, [visible, pull]);
+  }, [pull]);
 
   const moves = useMemo(
     () => ({

@@ -30,16 +30,11 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The sheet's motion in the browser. The layer that carries the sheet is drawn anew each time
- * the sheet opens, so it starts rising with every opening.
+ * The sheet's motion in the browser. The sheet is drawn anew each time it opens, so it starts
+ * rising with every opening.
  */
-export function useSheetMotion(visible: boolean): SheetMotion {
+export function useSheetMotion(): SheetMotion {
   const [phase, setPhase] = useState<Phase>({ kind: 'rising' });
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) setPhase({ kind: 'rising' });
-  }
 
   const style =
     phase.kind === 'rising'
