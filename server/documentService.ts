@@ -67,6 +67,11 @@ export class DocumentService {
     }
   }
 
+  /** Settles once every write committed so far is durable: a read's answer waits for it. */
+  durable(): Promise<void> {
+    return this.store.durable();
+  }
+
   /** The server's clock for a write, in ms, later than the one before so that dates keep order. */
   private now(): number {
     this.lastTime = Math.max(Date.now(), this.lastTime + 1);

@@ -13,6 +13,7 @@ import type { Db } from './database';
 import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
 import { rebuildStaleIndexRows } from './indexRebuild';
+import type { LogSync } from './logSync';
 import { randomId } from './randomId';
 import { MAX_DOCUMENT_BYTES, type DocumentData } from './values';
 
@@ -78,12 +79,24 @@ export class DocumentStore {
 
   /** How many documents were indexed again at the start, the index definitions having changed. */
   readonly reindexed: number;
+  /** While `withLaterSync` runs: its commits leave their sync to the log sync. */
+  private syncingLater = false;
+  private readonly syncLevel;
 
+  /**
+   * Without a log sync, every commit syncs itself before it returns; with one, the commits made
+   * in `withLaterSync` leave it to the log sync, and what depends on them waits for `whenDurable`.
+   */
   constructor(
     private readonly db: Db,
     private readonly composites: CompositeIndex[],
+    private readonly logSync: LogSync | null = null,
   ) {
     this.reindexed = rebuildStaleIndexRows(db, composites);
+    this.syncLevel = {
+      later: db.prepare('PRAGMA synchronous = NORMAL'),
+      atCommit: db.prepare('PRAGMA synchronous = FULL'),
+    };
     this.statements = {
       get: db.prepare<[string, string], Row>(
         'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
@@ -172,8 +185,52 @@ export class DocumentStore {
 
   private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
     const change = this.writeTransaction(path, build);
-    if (this.held !== null) this.held.push(change);
-    else this.tell([change]);
+    if (this.held !== null) {
+      this.held.push(change);
+      return;
+    }
+    this.committed();
+    this.tell([change]);
+  }
+
+  /** A commit was made: one left to the log sync is counted before anyone hears of it. */
+  private committed(): void {
+    if (this.syncingLater) this.logSync!.commitMade();
+  }
+
+  /**
+   * Runs `work`, whose commits do not sync themselves: the log sync makes the sync after them,
+   * off the event loop. Whatever depends on them (an answer, a listener's changes, a read of
+   * what they wrote) must wait for `whenDurable`. Other commits (the accounts', the seeding's)
+   * keep syncing themselves.
+   */
+  withLaterSync<T>(work: () => T): T {
+    if (this.logSync === null) return work();
+    this.syncLevel.later.run();
+    this.syncingLater = true;
+    try {
+      return work();
+    } finally {
+      this.syncingLater = false;
+      this.syncLevel.atCommit.run();
+    }
+  }
+
+  /** How many commits left to the log sync were made so far (0 without a log sync). */
+  commitMark(): number {
+    return this.logSync?.mark() ?? 0;
+  }
+
+  /** Runs `then` once the first `mark` commits are durable (at once without a log sync). */
+  whenDurable(mark: number, then: () => void): void {
+    if (this.logSync === null) then();
+    else this.logSync.whenDurable(mark, then);
+  }
+
+  /** Settles once everything committed so far is durable. */
+  durable(): Promise<void> {
+    const mark = this.commitMark();
+    return new Promise((resolve) => this.whenDurable(mark, resolve));
   }
 
   /** The statements of one write; run as a transaction of its own, or a savepoint in a batch. */
@@ -242,6 +299,7 @@ export class DocumentStore {
     } finally {
       this.held = null;
     }
+    this.committed();
     this.tell(changes);
     return result;
   }

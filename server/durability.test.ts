@@ -67,10 +67,11 @@ describe('durability', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('keeps every acknowledged write, over HTTP or the socket, through a kill -9 and a restart', async () => {
+  it('keeps every acknowledged write, over HTTP or the socket, and every change a listener was told, through a kill -9 and a restart', async () => {
     const recordSeconds = Math.floor(Date.now() / 1000);
     const first = await startServer(dataDir);
     let ids: string[];
+    let told: string[] = [];
     let email: string;
     try {
       const player = await signUp(first.cloud, 'Durable');
@@ -102,6 +103,10 @@ describe('durability', () => {
       const replies = await Promise.all(writes);
       expect(replies.map((reply) => reply.status)).toEqual(replies.map(() => 200));
       ids = replies.map((reply) => reply.body.id as string);
+      // A player listening to the songs hears of the writes below as they are committed.
+      const listener = await ListenSocket.open(first.cloud, player.idToken);
+      listener.send({ type: 'listen', id: 'songs', query: { collection: 'fs_hindi' } });
+      await listener.waitFor(1);
       // As many over the live socket, committed together, each acknowledged once durable.
       const socket = await ListenSocket.open(first.cloud, admin.idToken);
       for (let i = 0; i < 20; i += 1) {
@@ -116,6 +121,10 @@ describe('durability', () => {
       const answers = await socket.waitFor(20);
       expect(answers.map((answer) => answer.type)).toEqual(answers.map(() => 'written'));
       ids.push(...answers.map((answer) => (answer.result as { id: string }).id));
+      told = listener.received.flatMap((message) =>
+        (message.changes as { id: string }[]).map((change) => change.id),
+      );
+      expect(told.length).toBeGreaterThan(0);
     } finally {
       // Killed right after the last acknowledgement, with no chance to close anything.
       await kill9(first.child, first.cloud);
@@ -142,6 +151,7 @@ describe('durability', () => {
         player.idToken,
       );
       expect(songs.body.docs.map((d) => d.id).sort()).toEqual([...ids].sort());
+      expect(ids).toEqual(expect.arrayContaining(told));
     } finally {
       await kill9(second.child, second.cloud);
     }

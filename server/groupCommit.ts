@@ -17,8 +17,9 @@ interface QueuedWrite {
  * Group commit: the writes that arrive while one commit is being made are committed together in
  * the next, in one transaction and so with one sync to disk instead of one each. Every write
  * runs in its own savepoint, in the order it arrived, and sees the writes before it; one that is
- * refused is undone alone. A write's promise settles only once its transaction is durable, so an
- * acknowledged write survives a kill -9; when the commit itself fails, every write of it fails.
+ * refused is undone alone. A write's promise settles only once its transaction is durable (the
+ * sync runs off the event loop, see `LogSync`), so an acknowledged write survives a kill -9 and
+ * a power cut; when the commit itself fails, every write of it fails.
  * A write that comes alone, to a loop that sat waiting for input, is committed as soon as the
  * input in hand is read (the writes that came with it join it) instead of after the rest of the
  * loop's turn, as a chat message should be.
@@ -50,44 +51,38 @@ export class GroupCommit {
     this.scheduled = false;
     const writes = this.queue;
     this.queue = [];
-    if (writes.length === 1) {
-      this.commitAlone(writes[0]);
-      return;
-    }
-    const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
+    let outcomes: Outcome[];
     try {
-      this.store.batch(() => {
-        for (const write of writes) {
-          try {
-            outcomes.push({ ok: true, value: write.work() });
-          } catch (error) {
-            outcomes.push({ ok: false, error });
-          }
-        }
-      });
+      outcomes = this.store.withLaterSync(() =>
+        writes.length === 1 ? [run(writes[0])] : this.store.batch(() => writes.map(run)),
+      );
     } catch (error) {
+      // The commit itself failed: none of its writes happened.
       writes.forEach((write) => write.reject(error));
       return;
     }
-    writes.forEach((write, n) => {
-      const outcome = outcomes[n];
-      if (outcome.ok) write.resolve(outcome.value);
-      else write.reject(outcome.error);
-    });
+    // Refusals too wait for the sync: what refused a write may be a commit not yet on disk.
+    this.store.whenDurable(this.store.commitMark(), () =>
+      writes.forEach((write, n) => {
+        const outcome = outcomes[n];
+        if (outcome.ok) write.resolve(outcome.value);
+        else write.reject(outcome.error);
+      }),
+    );
   }
+}
 
-  /**
-   * A write that came alone is its own transaction: a savepoint inside a shared one would only
-   * add its statements to the write, as a chat message's, that someone waits for.
-   */
-  private commitAlone(write: QueuedWrite): void {
-    let value: unknown;
-    try {
-      value = write.work();
-    } catch (error) {
-      write.reject(error);
-      return;
-    }
-    write.resolve(value);
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+/**
+ * Runs one write: inside a batch, in a savepoint of its own that a refusal undoes alone; a write
+ * that came alone is its own transaction, without a savepoint inside a shared one, which would
+ * only add its statements to the write (a chat message's) that someone waits for.
+ */
+function run(write: QueuedWrite): Outcome {
+  try {
+    return { ok: true, value: write.work() };
+  } catch (error) {
+    return { ok: false, error };
   }
 }

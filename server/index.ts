@@ -10,6 +10,7 @@ import { DocumentStore } from './documents';
 import { Identity } from './identity';
 import { DEPLOYED_INDEXES, type CompositeIndex } from './indexes';
 import { LiveQueries } from './liveQueries';
+import { openLogSync, type SyncLog } from './logSync';
 import { consoleLogger, type Logger } from './logger';
 import { generatePassword } from './passwords';
 import { createRequestHandler } from './routes';
@@ -31,6 +32,11 @@ export interface LocalCloudOptions extends Partial<ServerSettings> {
   rules?: AccessRules;
   /** Composite indexes beyond the deployed ones, for collections of a test's own. */
   extraIndexes?: CompositeIndex[];
+  /**
+   * Wraps the sync of the database's log: only for tests that hold a sync back, to see what
+   * waits for it. It must call the real sync it is given before it calls back.
+   */
+  syncLog?: (sync: SyncLog) => SyncLog;
 }
 
 export interface LocalCloud {
@@ -111,7 +117,12 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       `The administrator ${settings.adminEmail} signs in with the password in ${adminPasswordFile}`,
     );
   }
-  const store = new DocumentStore(db, [...DEPLOYED_INDEXES, ...(options.extraIndexes ?? [])]);
+  const log = openLogSync(db, options.syncLog);
+  const store = new DocumentStore(
+    db,
+    [...DEPLOYED_INDEXES, ...(options.extraIndexes ?? [])],
+    log.logSync,
+  );
   if (store.reindexed > 0) {
     logger.info(`Indexed ${store.reindexed} documents again for the current index definitions`);
   }
@@ -160,6 +171,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       live.close();
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
+      await log.close();
       db.close();
       if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });
     },

@@ -68,18 +68,46 @@ const LONGEST_TIMER_MS = 2 ** 31 - 1;
 export const CLOSE_UNAUTHENTICATED = 4001;
 export const CLOSE_OTHER_ACCOUNT = 4003;
 
+/**
+ * Messages gathered to go out in one frame, each already encoded, and the commit mark it needs
+ * durable: the highest of what its messages were made from.
+ */
+class Frame {
+  private readonly texts: string[] = [];
+  mark = 0;
+
+  add(text: string, mark: number): void {
+    this.texts.push(text);
+    this.mark = Math.max(this.mark, mark);
+  }
+
+  /** Takes in another frame's messages, after its own. */
+  append(other: Frame): void {
+    this.texts.push(...other.texts);
+    this.mark = Math.max(this.mark, other.mark);
+  }
+
+  /** One message as itself, several as a list. */
+  text(): string | null {
+    if (this.texts.length === 0) return null;
+    return this.texts.length === 1 ? this.texts[0] : `[${this.texts.join(',')}]`;
+  }
+}
+
 class Connection {
   private caller: Caller | null = null;
   private expiry: NodeJS.Timeout | null = null;
   private readonly listeners = new Map<string, Listener>();
   /** While a frame of several messages is handled: the answers, sent together after it. */
-  private outbox: unknown[] | null = null;
+  private outbox: Frame | null = null;
   /**
    * While this socket's own writes are answered after a commit: what it is sent meanwhile, the
    * changes of its listeners first, sent as one frame once those answers are in.
    */
-  private held: unknown[] | null = null;
+  private held: Frame | null = null;
   alive = true;
+  /** Once the connection is being closed: nothing it is sent any more is handled. */
+  private closing = false;
   /** How many of this socket's writes wait for their commit. */
   writesInFlight = 0;
 
@@ -99,16 +127,27 @@ class Connection {
     socket.on('close', () => this.end());
   }
 
-  private send(message: unknown): void {
-    if (this.outbox !== null) this.outbox.push(message);
-    else if (this.held !== null) this.held.push(message);
-    else this.sendFrame([message]);
+  /**
+   * Sends a message, or adds it to the frame being gathered. It is encoded at once, and it goes
+   * out only once the commits made before it (which it may tell of) are durable: by default all
+   * of them, for an answer to a write none beyond its own, which is durable already.
+   */
+  private send(message: unknown, mark = this.store.commitMark()): void {
+    const text = JSON.stringify(message);
+    const frame = this.outbox ?? this.held;
+    if (frame !== null) frame.add(text, mark);
+    else this.sendText(text, mark);
   }
 
-  /** Sends messages in one frame: one message as itself, several as a list. */
-  private sendFrame(messages: unknown[]): void {
-    if (messages.length === 0 || this.socket.readyState !== WebSocket.OPEN) return;
-    this.socket.send(JSON.stringify(messages.length === 1 ? messages[0] : messages));
+  private sendFrame(frame: Frame | null): void {
+    const text = frame?.text();
+    if (text) this.sendText(text, frame!.mark);
+  }
+
+  private sendText(text: string, mark: number): void {
+    this.store.whenDurable(mark, () => {
+      if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
+    });
   }
 
   /** Sends the answers gathered so far, or adds them to what is held. */
@@ -116,25 +155,25 @@ class Connection {
     const answers = this.outbox;
     this.outbox = null;
     if (answers === null) return;
-    if (this.held !== null) this.held.push(...answers);
+    if (this.held !== null) this.held.append(answers);
     else this.sendFrame(answers);
   }
 
   /**
-   * Holds what this socket is sent until the loop's next turn, by when the answers to its writes
-   * of the commit being told are in: the writer gets its listeners' changes and its answers in
-   * one frame, which costs it and the cloud one send instead of two.
+   * Holds what this socket is sent until the answers to its writes of the commit being told are
+   * in (the loop's turn after the commit is durable): the writer gets its listeners' changes and
+   * its answers in one frame, which costs it and the cloud one send instead of two.
    */
   holdUntilAnswered(): void {
     if (this.held !== null) return;
-    this.held = [];
-    setImmediate(() => this.sendHeld());
+    this.held = new Frame();
+    this.store.whenDurable(this.store.commitMark(), () => setImmediate(() => this.sendHeld()));
   }
 
   private sendHeld(): void {
     const held = this.held;
     this.held = null;
-    if (held !== null) this.sendFrame(held);
+    this.sendFrame(held);
   }
 
   private fail(id: string | null, error: ApiError): void {
@@ -150,10 +189,12 @@ class Connection {
   }
 
   private close(code: number, error: ApiError): void {
+    this.closing = true;
     this.fail(null, error);
     this.sendOutbox();
     this.sendHeld();
-    this.socket.close(code, error.code);
+    // After what was sent before it, which may wait for a sync.
+    this.store.whenDurable(this.store.commitMark(), () => this.socket.close(code, error.code));
     this.end();
   }
 
@@ -169,6 +210,7 @@ class Connection {
    * costs a browser about as much as a round trip on a fast link, so each saved one counts.
    */
   private receive(raw: RawData): void {
+    if (this.closing) return;
     let parsed: unknown;
     try {
       parsed = JSON.parse(raw.toString());
@@ -180,11 +222,11 @@ class Connection {
       this.handle(parsed);
       return;
     }
-    this.outbox = [];
+    this.outbox = new Frame();
     try {
       for (const message of parsed) {
         // A refused token closes the socket: what follows it is not for this connection.
-        if (this.socket.readyState !== WebSocket.OPEN) break;
+        if (this.closing || this.socket.readyState !== WebSocket.OPEN) break;
         this.handle(message);
       }
     } finally {
@@ -283,8 +325,8 @@ class Connection {
       .write(this.caller, message)
       .finally(() => (this.writesInFlight -= 1))
       .then(
-        (result) => this.send({ type: 'written', id, result }),
-        (error: unknown) => this.sendRefusal(id, asApiError(error)),
+        (result) => this.send({ type: 'written', id, result }, 0),
+        (error: unknown) => this.sendRefusal(id, asApiError(error), 0),
       );
   }
 
@@ -308,8 +350,8 @@ class Connection {
     this.send({ type: 'result', id, result });
   }
 
-  private sendRefusal(id: string, error: ApiError): void {
-    this.send({ type: 'error', id, ...errorBody(error) });
+  private sendRefusal(id: string, error: ApiError, mark?: number): void {
+    this.send({ type: 'error', id, ...errorBody(error) }, mark);
   }
 
   private listen(id: string | null, message: Record<string, unknown>): void {

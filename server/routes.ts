@@ -97,10 +97,18 @@ async function dbRoute(
   const { documents } = services;
   switch (action) {
     case 'get':
-    case 'query':
-      // The same reads as the live socket's.
-      sendJson(res, 200, documents.read(caller, { ...body, op: action }));
+    case 'query': {
+      // The same reads as the live socket's, answered (or refused) once what they read is
+      // durable.
+      let answer;
+      try {
+        answer = documents.read(caller, { ...body, op: action });
+      } finally {
+        await documents.durable();
+      }
+      sendJson(res, 200, answer);
       return;
+    }
     case 'set':
     case 'update':
     case 'add':

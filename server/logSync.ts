@@ -1,0 +1,124 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Db } from './database';
+
+/** Syncs the write-ahead log to disk and calls back once it is there. */
+export type SyncLog = (done: (error: Error | null) => void) => void;
+
+interface Waiting {
+  mark: number;
+  then: () => void;
+}
+
+/**
+ * The sync to disk of the commits that leave it to the cloud instead of making it themselves
+ * (SQLite's synchronous=NORMAL in WAL mode, which syncs the log only at checkpoints). A commit
+ * written to the log is durable once an fdatasync of the log that began after it has returned,
+ * as synchronous=FULL would have made it before COMMIT returned; the checkpoints sync as under
+ * FULL. Meanwhile the event loop goes on: what a commit's listeners are told is made during the
+ * sync and sent once it returned.
+ *
+ * Commits are counted: `mark()` is how many were made so far, and `whenDurable(mark, then)` runs
+ * `then` once that many are durable, in the order asked. One sync runs at a time; the commits
+ * made while it runs share the next.
+ */
+export class LogSync {
+  private committed = 0;
+  private synced = 0;
+  private syncing = false;
+  private waiting: Waiting[] = [];
+  private idle: (() => void)[] = [];
+
+  constructor(private readonly syncLog: SyncLog) {}
+
+  /** How many commits were made so far: what depends on them waits for this mark. */
+  mark(): number {
+    return this.committed;
+  }
+
+  /** Counts a commit made without its own sync and sees that a sync will cover it. */
+  commitMade(): void {
+    this.committed += 1;
+    this.startSync();
+  }
+
+  /**
+   * Runs `then` once the first `mark` commits are durable: at once when they are and nothing
+   * asked earlier still waits for them, else after what was asked before it.
+   */
+  whenDurable(mark: number, then: () => void): void {
+    if (mark <= this.synced && this.waiting.length === 0) then();
+    else this.waiting.push({ mark, then });
+  }
+
+  /** Settles once no sync runs any more: the log's file may then be closed. */
+  settled(): Promise<void> {
+    if (!this.syncing) return Promise.resolve();
+    return new Promise((resolve) => this.idle.push(resolve));
+  }
+
+  private startSync(): void {
+    if (this.syncing) return;
+    this.syncing = true;
+    const covered = this.committed;
+    this.syncLog((error) => {
+      this.syncing = false;
+      if (error) {
+        // A log that could not be synced may have lost what it was given: nothing that waits
+        // for it may go out as durable. Ending the process is the sound answer (the next start
+        // reads what is really on disk).
+        throw new Error(`The database's log could not be synced to disk: ${error.message}`);
+      }
+      this.synced = covered;
+      if (this.committed > this.synced) this.startSync();
+      this.release();
+      if (!this.syncing) this.idle.splice(0).forEach((resolve) => resolve());
+    });
+  }
+
+  private release(): void {
+    let next = 0;
+    // What is run here may ask for more: it joins the same pass when it is durable already.
+    while (next < this.waiting.length && this.waiting[next].mark <= this.synced) {
+      const { then } = this.waiting[next];
+      next += 1;
+      try {
+        then();
+      } catch (error) {
+        // One waiter's fault must not hold back the others; it is thrown again on its own.
+        process.nextTick(() => {
+          throw error;
+        });
+      }
+    }
+    this.waiting = this.waiting.slice(next);
+  }
+}
+
+/**
+ * The log sync of an open database: an fdatasync of its write-ahead log on the thread pool. The
+ * log's file stays while the connection is open (SQLite removes it only at the last close), so
+ * one descriptor serves; the data directory is synced once, so that the log's own entry in it
+ * is on disk whatever commit first wrote to it.
+ */
+export function openLogSync(
+  db: Db,
+  wrap: (sync: SyncLog) => SyncLog = (sync) => sync,
+): { logSync: LogSync; close(): Promise<void> } {
+  const logFile = `${db.name}-wal`;
+  const fd = fs.openSync(logFile, 'r');
+  const dir = fs.openSync(path.dirname(logFile), 'r');
+  try {
+    fs.fsyncSync(dir);
+  } finally {
+    fs.closeSync(dir);
+  }
+  const logSync = new LogSync(wrap((done) => fs.fdatasync(fd, done)));
+  return {
+    logSync,
+    close: async () => {
+      await logSync.settled();
+      fs.closeSync(fd);
+    },
+  };
+}
