@@ -227,6 +227,17 @@ export class DocumentStore {
     else this.logSync.whenDurable(mark, then);
   }
 
+  /** Whether the log sync is syncing now. */
+  syncRunning(): boolean {
+    return this.logSync?.running() ?? false;
+  }
+
+  /** Runs `then` once the log sync's running sync returned and what waited for it was let go. */
+  whenSyncIdle(then: () => void): void {
+    if (this.logSync === null) then();
+    else this.logSync.whenIdle(then);
+  }
+
   /** Settles once everything committed so far is durable. */
   durable(): Promise<void> {
     const mark = this.commitMark();

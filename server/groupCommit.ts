@@ -37,6 +37,12 @@ export class GroupCommit {
       this.queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
       if (this.scheduled) return;
       this.scheduled = true;
+      if (this.store.syncRunning()) {
+        // As behind a commit that synced itself: the writes that come while the log is synced
+        // share one commit, made once what the sync let go is sent.
+        this.store.whenSyncIdle(() => setImmediate(() => this.commit()));
+        return;
+      }
       if (performance.eventLoopUtilization().idle - this.idleAtCommit >= QUIET_MS) {
         process.nextTick(() => this.commit());
         return;

@@ -1,7 +1,17 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { openDatabase } from './database';
+import { DocumentService } from './documentService';
+import { DocumentStore } from './documents';
 import { startLocalCloud, type LocalCloud } from './index';
+import { DEPLOYED_INDEXES } from './indexes';
 import { silentLogger } from './logger';
 import { LogSync, type SyncLog } from './logSync';
+import { signedInRules } from './rules';
 import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
+
+const caller = { uid: 'ann', email: 'ann@example.com', isAdmin: false };
 
 /** A log whose syncs return only when the test lets them, until it lets them all go. */
 function heldLog(): {
@@ -54,6 +64,38 @@ describe('the log sync', () => {
       'asked after the third, needing nothing',
     ]);
     expect(log.started()).toBe(2);
+  });
+
+  it('has the writes that come while the log is synced wait, and commits them together once it returned', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-log-sync-'));
+    const { db } = openDatabase(dataDir);
+    try {
+      const log = heldLog();
+      const store = new DocumentStore(db, DEPLOYED_INDEXES, new LogSync(log.syncLog));
+      const service = new DocumentService(store, signedInRules);
+      const batches = jest.spyOn(store, 'batch');
+      const stored = (id: string) => store.get({ collection: 'items', id }) !== null;
+      const first = service.set(caller, 'items/first', { n: 1 });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(log.started()).toBe(1);
+      const later = [
+        service.set(caller, 'items/second', { n: 2 }),
+        service.set(caller, 'items/third', { n: 3 }),
+      ];
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect([stored('first'), stored('second'), stored('third')]).toEqual([true, false, false]);
+
+      log.finishOne();
+      await first;
+      await new Promise((resolve) => setImmediate(resolve));
+      expect([stored('second'), stored('third')]).toEqual([true, true]);
+      expect(batches).toHaveBeenCalledTimes(1);
+      log.finishOne();
+      await Promise.all(later);
+    } finally {
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 
   it('ends the process rather than let anything out as durable when a sync fails', () => {

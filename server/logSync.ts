@@ -51,10 +51,23 @@ export class LogSync {
     else this.waiting.push({ mark, then });
   }
 
+  /** Whether a sync runs now. */
+  running(): boolean {
+    return this.syncing;
+  }
+
+  /**
+   * Runs `then` once no sync runs (at once when none does): after the one running returned and
+   * what waited for it was let go.
+   */
+  whenIdle(then: () => void): void {
+    if (this.syncing) this.idle.push(then);
+    else then();
+  }
+
   /** Settles once no sync runs any more: the log's file may then be closed. */
   settled(): Promise<void> {
-    if (!this.syncing) return Promise.resolve();
-    return new Promise((resolve) => this.idle.push(resolve));
+    return new Promise((resolve) => this.whenIdle(resolve));
   }
 
   private startSync(): void {
@@ -72,7 +85,7 @@ export class LogSync {
       this.synced = covered;
       if (this.committed > this.synced) this.startSync();
       this.release();
-      if (!this.syncing) this.idle.splice(0).forEach((resolve) => resolve());
+      if (!this.syncing) this.idle.splice(0).forEach((then) => then());
     });
   }
 
