@@ -8,10 +8,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import type { Browser } from 'playwright-core';
-
-import { findChromium, launchBrowser } from '../e2e/browser.mjs';
+import { findChromium } from '../e2e/browser.mjs';
 import { buildWeb } from '../e2e/webBuild.mjs';
+import { launchBareChromium, type BareChromium } from './lib/bareChromium';
 import { ROOT, startCloud, temporaryDir } from './lib/cloudProcess';
 import { median, type Figure, type Note, type SectionResult } from './lib/figures';
 
@@ -83,35 +82,40 @@ function watchReady(selector: string): string {
 }
 
 async function coldLoad(
-  browser: Browser,
+  browser: BareChromium,
   url: string,
   selector: string,
   link: Link,
 ): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await browser.newPage();
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: 412,
+      height: 860,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
     if (link.conditions) {
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+      // Chromium emulates a link only through its network domain, so these loads pay for the
+      // initiators' stacks that the loopback loads are spared.
+      await page.send('Network.enable');
+      await page.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
     }
-    await page.addInitScript({ content: watchReady(selector) });
-    await page.goto(url);
-    // Awaited with a bare evaluation rather than Playwright's waitForFunction, which first
-    // evaluates Playwright's own large helper script in the page, on the main thread in the
-    // middle of the start: a player's browser runs no such thing.
-    const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: watchReady(selector) });
+    await page.send('Page.navigate', { url });
+    // Awaited with a bare evaluation: a player's browser runs no helper script of a test driver.
+    const { result, exceptionDetails } = (await page.send('Runtime.evaluate', {
       expression: `Promise.race([window.__ready, new Promise((_, reject) =>
         setTimeout(() => reject(new Error('not ready after ${READY_PATIENCE_MS} ms')), ${READY_PATIENCE_MS}))])`,
       awaitPromise: true,
       returnByValue: true,
-    });
-    if (exceptionDetails !== undefined)
-      throw new Error(`no ready moment: ${exceptionDetails.text}`);
-    return result.value as number;
+    })) as { result: { value: number }; exceptionDetails?: { text: string } };
+    if (exceptionDetails !== undefined || typeof result.value !== 'number')
+      throw new Error(`no ready moment: ${exceptionDetails?.text ?? 'the page had no watch'}`);
+    return result.value;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -126,7 +130,7 @@ export async function webStart(rounds: number): Promise<SectionResult> {
   build(path.join(ROOT, 'bench', 'bareExpoPage'), bareDir);
   const appCloud = await startCloud({ webDir: appDir });
   const bareCloud = await startCloud({ webDir: bareDir });
-  const browser = await launchBrowser(chromium);
+  const browser = launchBareChromium(chromium);
   const pages = [
     { url: appCloud.url, selector: '[aria-label="Home"]' },
     { url: bareCloud.url, selector: '[aria-label="Bare"]' },
