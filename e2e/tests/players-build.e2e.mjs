@@ -29,6 +29,7 @@ const LOADED_LATER = {
   'the messages screen': 'Chat options',
   'the profile screen': 'App Version',
   'the admin tools': 'Validate Audio',
+  'the account chooser': 'Close account chooser',
   'the language settings': 'Change Language',
 };
 // Libraries that Home does not draw with, which some of those chunks share, and the animations'

@@ -1,15 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { getLocalIdentity, type IdentitySession } from '../identity';
 import { messageOf } from '../platformErrors';
-import { AccountChooser, type NewAccountInput } from './AccountChooser';
+import type { AccountChooserProps, NewAccountInput } from './AccountChooser';
 import {
   accountChosen,
   attachChooserHost,
   chooserClosed,
+  chooserFailed,
   useAccountChooserRequest,
 } from './accountChooser';
 import { readKnownAccounts, type KnownAccount } from './knownAccounts';
+import { loadAccountChooser } from './loadAccountChooser';
+
+const CLOUD_UNREACHABLE = 'The MeloDeck cloud cannot be reached. Try again.';
 
 /** What the player reads when the local cloud refuses; its own words for anything unforeseen. */
 function explain(error: unknown): Error {
@@ -19,8 +23,7 @@ function explain(error: unknown): Error {
   if (reason === 'conflict') {
     return new Error('An account with this e-mail already exists. Sign in with its password.');
   }
-  if (reason === 'unavailable')
-    return new Error('The MeloDeck cloud cannot be reached. Try again.');
+  if (reason === 'unavailable') return new Error(CLOUD_UNREACHABLE);
   return new Error(message);
 }
 
@@ -53,13 +56,28 @@ async function attempt(
  */
 export function AccountChooserHost() {
   const request = useAccountChooserRequest();
-  const [known, setKnown] = useState<{ request: number; accounts: KnownAccount[] } | null>(null);
+  const [known, setKnown] = useState<{
+    request: number;
+    accounts: KnownAccount[];
+    Chooser: ComponentType<AccountChooserProps>;
+  } | null>(null);
 
   useEffect(() => attachChooserHost(), []);
 
   useEffect(() => {
     if (request === null) return;
-    readKnownAccounts().then((accounts) => setKnown({ request, accounts }));
+    // The web build fetches the chooser's code now; a chooser that cannot come fails the
+    // sign-in with a reason instead of leaving it waiting for a form that never shows.
+    let stillAsked = true;
+    const chooser = loadAccountChooser().catch(() => null);
+    void Promise.all([readKnownAccounts(), chooser]).then(([accounts, Chooser]) => {
+      if (!stillAsked) return;
+      if (Chooser === null) chooserFailed(CLOUD_UNREACHABLE);
+      else setKnown({ request, accounts, Chooser });
+    });
+    return () => {
+      stillAsked = false;
+    };
   }, [request]);
 
   // Closing the chooser also stops the request it is waiting for, so that no account is
@@ -89,8 +107,9 @@ export function AccountChooserHost() {
   };
 
   if (request === null || known?.request !== request) return null;
+  const { Chooser } = known;
   return (
-    <AccountChooser
+    <Chooser
       key={request}
       accounts={known.accounts}
       onSignIn={onSignIn}

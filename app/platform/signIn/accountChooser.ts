@@ -44,6 +44,11 @@ export function accountChosen(session: IdentitySession): void {
   settle((p) => p.resolve(session));
 }
 
+/** The chooser could not be drawn: the sign-in fails with `message`, for the player to read. */
+export function chooserFailed(message: string): void {
+  settle((p) => p.reject(new SignInError('other', message)));
+}
+
 /** The player closed the chooser. */
 export function chooserClosed(): void {
   settle((p) => p.reject(new SignInError('cancelled', 'The player closed the account chooser')));

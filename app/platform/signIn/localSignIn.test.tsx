@@ -45,6 +45,17 @@ const mockIdentity = {
 
 jest.mock('../identity', () => ({ getLocalIdentity: () => mockIdentity }));
 
+// Whether the chooser's code fails to arrive, as the web build's chunk does when the cloud that
+// serves it cannot be reached.
+const mockChooserCode = { unreachable: false };
+jest.mock('./loadAccountChooser', () => {
+  const { loadAccountChooser } = jest.requireActual('./loadAccountChooser');
+  return {
+    loadAccountChooser: () =>
+      mockChooserCode.unreachable ? Promise.reject(new Error('no chunk')) : loadAccountChooser(),
+  };
+});
+
 const service = createLocalSignIn(() => mockIdentity as unknown as IdentityClient);
 
 async function codeOf(promise: Promise<unknown>): Promise<SignInErrorCode> {
@@ -77,12 +88,33 @@ function createAccount(email: string, name: string, password: string): void {
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockIdentity.current = null;
+  mockChooserCode.unreachable = false;
   jest.clearAllMocks();
 });
 
 describe('local interactive sign-in', () => {
   it('fails at once when no account chooser is mounted', async () => {
     expect(await codeOf(service.signIn())).toBe('other');
+  });
+
+  it('fails with a reason, and a new sign-in may follow, when the chooser cannot be drawn', async () => {
+    mockChooserCode.unreachable = true;
+    const outcome = startSignIn();
+    const error = await rejectionOf(outcome, SignInError);
+    expect([error.code, error.message]).toEqual([
+      'other',
+      'The MeloDeck cloud cannot be reached. Try again.',
+    ]);
+    expect(screen.queryByText('Create an account')).toBeNull();
+
+    mockChooserCode.unreachable = false;
+    let again: Promise<SignInResult> | undefined;
+    act(() => {
+      again = service.signIn();
+    });
+    await chooserShown();
+    fireEvent.press(screen.getByRole('button', { name: 'Close account chooser' }));
+    expect(await codeOf(again as Promise<SignInResult>)).toBe('cancelled');
   });
 
   it('creates a new account in the chooser and gives its fields and tokens', async () => {
