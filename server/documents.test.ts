@@ -4,6 +4,7 @@ import path from 'node:path';
 import { openDatabase, type Db } from './database';
 import { DocumentStore, MAX_INDEX_ROWS } from './documents';
 import { indexRows, type CompositeIndex } from './indexes';
+import * as randomIds from './randomId';
 import type { DocumentData } from './values';
 
 const ts = (seconds: number) => ({ $type: 'timestamp' as const, seconds, nanoseconds: 0 });
@@ -109,4 +110,84 @@ describe('index rows of a document', () => {
     expect(store.get(AT)?.data).toEqual({ colour: 'red', size: 2 });
     expect(rowsOf(store, [BY_COLOUR_AND_SIZE]).held).toEqual(before);
   });
+});
+
+describe('a new document', () => {
+  let dir: string;
+  let db: Db;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-new-'));
+    db = openDatabase(dir).db;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is added under another id when the one generated is taken, leaving the one there as it was', () => {
+    const store = new DocumentStore(db, []);
+    store.set({ collection: 'things', id: 'taken' }, { n: 1 });
+    const ids = jest.spyOn(randomIds, 'randomId');
+    ids.mockReturnValueOnce('taken').mockReturnValueOnce('free');
+    expect(store.add('things', { n: 2 })).toBe('free');
+    expect(store.get({ collection: 'things', id: 'taken' })?.data).toEqual({ n: 1 });
+    expect(store.get({ collection: 'things', id: 'free' })?.data).toEqual({ n: 2 });
+  });
+});
+
+describe('document versions', () => {
+  let dir: string;
+  let db: Db;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-versions-'));
+    db = openDatabase(dir).db;
+  });
+  afterEach(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const versionOf = (store: DocumentStore, id: string) =>
+    store.get({ collection: 'things', id })!.version;
+  const tooManyRows = { tags: Array.from({ length: MAX_INDEX_ROWS }, (_, n) => `tag${n}`) };
+
+  it.each<[string, (store: DocumentStore) => void]>([
+    [
+      'writes alone',
+      (store) => ['a', 'b', 'c'].forEach((id) => store.set({ collection: 'things', id }, { id })),
+    ],
+    [
+      'a batch whose first write, refused, took a version',
+      (store) =>
+        store.batch(() => {
+          expect(() => store.set({ collection: 'things', id: 'x' }, tooManyRows)).toThrow();
+          ['a', 'b', 'c'].forEach((id) => store.set({ collection: 'things', id }, { id }));
+        }),
+    ],
+    [
+      'a refused write alone',
+      (store) => {
+        expect(() => store.set({ collection: 'things', id: 'x' }, tooManyRows)).toThrow();
+        ['a', 'b', 'c'].forEach((id) => store.set({ collection: 'things', id }, { id }));
+      },
+    ],
+  ])(
+    'rise with every write and go on above the last after a restart, after %s',
+    (_name, writes) => {
+      const first = new DocumentStore(db, []);
+      writes(first);
+      const given = ['a', 'b', 'c'].map((id) => versionOf(first, id));
+      expect([...given].sort((x, y) => x - y)).toEqual(given);
+      expect(new Set(given).size).toBe(3);
+
+      db.close();
+      db = openDatabase(dir).db;
+      const again = new DocumentStore(db, []);
+      again.set({ collection: 'things', id: 'a' }, { id: 'a', n: 2 });
+      expect(versionOf(again, 'a')).toBeGreaterThan(Math.max(...given));
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { matchesQuery, type Query } from './query';
 import { rebuildStaleIndexRows } from './indexRebuild';
 import type { LogSync } from './logSync';
 import { randomId } from './randomId';
+import { VersionCounter } from './versionCounter';
 import { MAX_DOCUMENT_BYTES, type DocumentData } from './values';
 
 export interface StoredDocument {
@@ -52,6 +53,9 @@ export const MAX_INDEX_ROWS = 2000;
 /** Document ids are 20 characters long, account uids 28, as the production services give them. */
 const generateId = (): string => randomId(20);
 
+/** A generated id that a document already has. */
+class IdTaken extends Error {}
+
 interface Row {
   id: string;
   data: string;
@@ -67,6 +71,7 @@ export class DocumentStore {
   /** The changes of the batch being written, told once it is committed; null outside one. */
   private held: DocumentChange[] | null = null;
   private readonly statements;
+  private readonly versions: VersionCounter;
   /** Made once: wrapping a function in a transaction costs more than a small write itself. */
   private readonly writeTransaction: (
     path: DocumentPath,
@@ -93,6 +98,7 @@ export class DocumentStore {
     private readonly logSync: LogSync | null = null,
   ) {
     this.reindexed = rebuildStaleIndexRows(db, composites);
+    this.versions = new VersionCounter(db);
     this.syncLevel = {
       later: db.prepare('PRAGMA synchronous = NORMAL'),
       atCommit: db.prepare('PRAGMA synchronous = FULL'),
@@ -110,10 +116,6 @@ export class DocumentStore {
       ),
       addRow: db.prepare(
         'INSERT OR IGNORE INTO index_entries (name, collection, key, doc_id) VALUES (?, ?, ?, ?)',
-      ),
-      nextVersion: db.prepare<[], { value: number }>(
-        "INSERT INTO counters (name, value) VALUES ('version', 1) " +
-          'ON CONFLICT (name) DO UPDATE SET value = value + 1 RETURNING value',
       ),
     };
     this.writeTransaction = db.transaction((path, build) => this.writeRows(path, build));
@@ -177,20 +179,40 @@ export class DocumentStore {
     data: DocumentData,
     prepare?: (id: string) => DocumentData | void,
   ): string {
-    let id = generateId();
-    while (this.statements.get.get(collection, id)) id = generateId();
-    this.write({ collection, id }, () => prepare?.(id) ?? data);
-    return id;
+    // The write reads the document before it anyway: an id that is taken is found there, and
+    // the write is made again under another.
+    for (;;) {
+      const id = generateId();
+      try {
+        this.write({ collection, id }, (before) => {
+          if (before !== null) throw new IdTaken();
+          return prepare?.(id) ?? data;
+        });
+        return id;
+      } catch (error) {
+        if (!(error instanceof IdTaken)) throw error;
+      }
+    }
   }
 
   private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
-    const change = this.writeTransaction(path, build);
+    const change = this.undoneOnError(() => this.writeTransaction(path, build));
     if (this.held !== null) {
       this.held.push(change);
       return;
     }
     this.committed();
     this.tell([change]);
+  }
+
+  /** Runs a transaction, or a savepoint; when it is undone, so may be a version reservation. */
+  private undoneOnError<T>(transaction: () => T): T {
+    try {
+      return transaction();
+    } catch (error) {
+      this.versions.undone();
+      throw error;
+    }
   }
 
   /** A commit was made: one left to the log sync is counted before anyone hears of it. */
@@ -256,7 +278,7 @@ export class DocumentStore {
     if (Buffer.byteLength(text, 'utf8') > MAX_DOCUMENT_BYTES) {
       throw new ApiError('too-large', 'A document may hold at most 1 MiB');
     }
-    const version = this.statements.nextVersion.get()!.value;
+    const version = this.versions.take();
     this.statements.put.run(path.collection, path.id, text, version);
     const rows = indexRowCount(path.collection, after, this.composites);
     if (rows > MAX_INDEX_ROWS) {
@@ -306,7 +328,7 @@ export class DocumentStore {
     this.held = changes;
     let result: T;
     try {
-      result = this.db.transaction(work)();
+      result = this.undoneOnError(() => this.db.transaction(work)());
     } finally {
       this.held = null;
     }
