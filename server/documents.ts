@@ -84,13 +84,12 @@ export class DocumentStore {
 
   /** How many documents were indexed again at the start, the index definitions having changed. */
   readonly reindexed: number;
-  /** While `withLaterSync` runs: its commits leave their sync to the log sync. */
-  private syncingLater = false;
-  private readonly syncLevel;
 
   /**
-   * Without a log sync, every commit syncs itself before it returns; with one, the commits made
-   * in `withLaterSync` leave it to the log sync, and what depends on them waits for `whenDurable`.
+   * Without a log sync, every commit syncs itself before it returns. With one, the connection is
+   * the store's alone and no commit syncs itself: the log sync makes the sync after it, off the
+   * event loop, and whatever depends on a commit (an answer, a listener's changes, a read of what
+   * it wrote) waits for `whenDurable`.
    */
   constructor(
     private readonly db: Db,
@@ -99,10 +98,8 @@ export class DocumentStore {
   ) {
     this.reindexed = rebuildStaleIndexRows(db, composites);
     this.versions = new VersionCounter(db);
-    this.syncLevel = {
-      later: db.prepare('PRAGMA synchronous = NORMAL'),
-      atCommit: db.prepare('PRAGMA synchronous = FULL'),
-    };
+    // The log is still synced at every checkpoint, and the database after it, as under FULL.
+    if (logSync !== null) db.pragma('synchronous = NORMAL');
     this.statements = {
       get: db.prepare<[string, string], Row>(
         'SELECT id, data, version FROM documents WHERE collection = ? AND id = ?',
@@ -215,30 +212,12 @@ export class DocumentStore {
     }
   }
 
-  /** A commit was made: one left to the log sync is counted before anyone hears of it. */
+  /** A commit was made: the log sync counts it before anyone hears of it. */
   private committed(): void {
-    if (this.syncingLater) this.logSync!.commitMade();
+    this.logSync?.commitMade();
   }
 
-  /**
-   * Runs `work`, whose commits do not sync themselves: the log sync makes the sync after them,
-   * off the event loop. Whatever depends on them (an answer, a listener's changes, a read of
-   * what they wrote) must wait for `whenDurable`. Other commits (the accounts', the seeding's)
-   * keep syncing themselves.
-   */
-  withLaterSync<T>(work: () => T): T {
-    if (this.logSync === null) return work();
-    this.syncLevel.later.run();
-    this.syncingLater = true;
-    try {
-      return work();
-    } finally {
-      this.syncingLater = false;
-      this.syncLevel.atCommit.run();
-    }
-  }
-
-  /** How many commits left to the log sync were made so far (0 without a log sync). */
+  /** How many commits were made so far (0 without a log sync). */
   commitMark(): number {
     return this.logSync?.mark() ?? 0;
   }

@@ -59,9 +59,7 @@ export class GroupCommit {
     this.queue = [];
     let outcomes: Outcome[];
     try {
-      outcomes = this.store.withLaterSync(() =>
-        writes.length === 1 ? [run(writes[0])] : this.store.batch(() => writes.map(run)),
-      );
+      outcomes = writes.length === 1 ? [run(writes[0])] : this.store.batch(() => writes.map(run));
     } catch (error) {
       // The commit itself failed: none of its writes happened.
       writes.forEach((write) => write.reject(error));

@@ -110,7 +110,10 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
     db.close();
     throw new Error(`${secretFile} must hold a signing key of at least 64 hexadecimal digits`);
   }
-  const identity = new Identity(db, secret, settings.adminEmail, settings.tokenTtlSeconds);
+  // The accounts have a connection of their own, whose commits sync themselves: the documents'
+  // leaves its syncs to the log sync.
+  const accounts = openDatabase(settings.dataDir).db;
+  const identity = new Identity(accounts, secret, settings.adminEmail, settings.tokenTtlSeconds);
   const adminPasswordFile = await ensureAdministrator(identity, settings);
   if (adminPasswordFile) {
     logger.info(
@@ -156,6 +159,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       baseUrl: url,
       writeDocuments: isNew,
     });
+    await store.durable();
     logger.info(
       `Seeded ${seeded.files} files and ${seeded.documents} documents from ${settings.seedDir}`,
     );
@@ -173,6 +177,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await log.close();
       db.close();
+      accounts.close();
       if (temporary) fs.rmSync(settings.dataDir, { recursive: true, force: true });
     },
   };
