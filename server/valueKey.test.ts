@@ -75,6 +75,21 @@ describe('value keys', () => {
     expect(valueKey(map).equals(expected)).toBe(true);
   });
 
+  it('keys a value longer than any before it whole', () => {
+    const long = ['x'.repeat(5000), { y: 'z'.repeat(9000) }];
+    expect(valueKey(long)).toEqual(
+      Buffer.concat([
+        Buffer.from([0x50]),
+        valueKey(long[0]),
+        Buffer.from([0x60]),
+        valueKey('y'),
+        valueKey('z'.repeat(9000)),
+        Buffer.from([0x01, 0x01]),
+      ]),
+    );
+    expect(valueKey('short')).toEqual(Buffer.from('4073686f72740001', 'hex'));
+  });
+
   // The keys are stored in the index table: a database written before must read the same.
   it.each([
     [null, '05'],
@@ -86,6 +101,7 @@ describe('value keys', () => {
     [ts(-5, 7), '307ffffffffffffffb00000007'],
     [ts(1_700_000_000, 999_999_999), '30800000006553f1003b9ac9ff'],
     ['a\u0000é', '406100ffc3a90001'],
+    ['\u0000\u0000b\u0000', '4000ff00ff6200ff0001'],
     [[1, 'a'], '502001bff00000000000004061000101'],
     [{ b: 1, a: null }, '604061000105406200012001bff000000000000001'],
   ] as [WireValue, string][])('keeps the stored bytes of %j', (value, hex) => {

@@ -20,76 +20,113 @@ const TAG = {
 /** Above every type tag: the exclusive upper bound of "anything after this prefix". */
 export const KEY_MAX = 0xff;
 
-// Index rows need a key for every field of every write, so these build each key in one buffer.
+// Index rows need a key for every field of every write, so a key is written into one shared
+// buffer, lists and maps included, and copied out once.
 
-function numberBytes(n: number): Buffer {
+/** Where keys are written: grown when a key needs more. */
+let scratch = Buffer.allocUnsafe(4096);
+let at = 0;
+
+function room(bytes: number): void {
+  if (at + bytes <= scratch.length) return;
+  const larger = Buffer.allocUnsafe(Math.max(scratch.length * 2, at + bytes));
+  scratch.copy(larger, 0, 0, at);
+  scratch = larger;
+}
+
+function writeByte(byte: number): void {
+  room(1);
+  scratch[at++] = byte;
+}
+
+function writeNumber(n: number): void {
+  room(10);
+  scratch[at] = TAG.number;
   // Not-a-number sorts before every other number.
-  if (Number.isNaN(n)) return Buffer.from([TAG.number, 0x00]);
-  const out = Buffer.allocUnsafe(10);
-  out[0] = TAG.number;
-  out[1] = 0x01;
-  out.writeDoubleBE(n === 0 ? 0 : n, 2); // -0 and 0 are the same number
-  if (out[2] & 0x80) {
-    for (let i = 2; i < 10; i++) out[i] = ~out[i] & 0xff;
-  } else {
-    out[2] |= 0x80;
+  if (Number.isNaN(n)) {
+    scratch[at + 1] = 0x00;
+    at += 2;
+    return;
   }
-  return out;
+  scratch[at + 1] = 0x01;
+  scratch.writeDoubleBE(n === 0 ? 0 : n, at + 2); // -0 and 0 are the same number
+  if (scratch[at + 2] & 0x80) {
+    for (let i = at + 2; i < at + 10; i++) scratch[i] = ~scratch[i] & 0xff;
+  } else {
+    scratch[at + 2] |= 0x80;
+  }
+  at += 10;
 }
 
 /** The text's UTF-8 bytes, each zero byte followed by 0xff, then the end mark 0x00 0x01. */
-function stringBytes(s: string): Buffer {
+function writeString(s: string): void {
   const length = Buffer.byteLength(s, 'utf8');
-  const out = Buffer.allocUnsafe(length + 3);
-  out[0] = TAG.string;
-  out.write(s, 1, 'utf8');
-  out[length + 1] = 0x00;
-  out[length + 2] = 0x01;
-  if (!out.subarray(1, length + 1).includes(0x00)) return out;
-  const escaped: number[] = [TAG.string];
-  for (const byte of out.subarray(1, length + 1)) {
-    escaped.push(byte);
-    if (byte === 0x00) escaped.push(0xff);
+  // Room for the worst case: every byte a zero byte, escaped.
+  room(2 * length + 3);
+  scratch[at] = TAG.string;
+  const start = at + 1;
+  scratch.write(s, start, 'utf8');
+  let end = start + length;
+  const zero = scratch.indexOf(0x00, start);
+  if (zero >= 0 && zero < end) {
+    // Shifted right by one for each zero byte, from the last one back.
+    let zeros = 0;
+    for (let i = zero; i < end; i++) if (scratch[i] === 0x00) zeros += 1;
+    let to = end + zeros;
+    for (let from = end - 1; from >= zero; from--) {
+      if (scratch[from] === 0x00) scratch[--to] = 0xff;
+      scratch[--to] = scratch[from];
+    }
+    end += zeros;
   }
-  escaped.push(0x00, 0x01);
-  return Buffer.from(escaped);
+  scratch[end] = 0x00;
+  scratch[end + 1] = 0x01;
+  at = end + 2;
 }
 
 const TWO_TO_32 = 2 ** 32;
 
-function timestampBytes(seconds: number, nanoseconds: number): Buffer {
-  const out = Buffer.allocUnsafe(13);
-  out[0] = TAG.timestamp;
+function writeTimestamp(seconds: number, nanoseconds: number): void {
+  room(13);
+  scratch[at] = TAG.timestamp;
   // seconds + 2^63 as an unsigned 64-bit number, in two halves: whole seconds fit in 53 bits.
   const high = Math.floor(seconds / TWO_TO_32);
-  out.writeUInt32BE((high + 0x80000000) >>> 0, 1);
-  out.writeUInt32BE(seconds - high * TWO_TO_32, 5);
-  out.writeUInt32BE(nanoseconds, 9);
-  return out;
+  scratch.writeUInt32BE((high + 0x80000000) >>> 0, at + 1);
+  scratch.writeUInt32BE(seconds - high * TWO_TO_32, at + 5);
+  scratch.writeUInt32BE(nanoseconds, at + 9);
+  at += 13;
+}
+
+function writeValue(value: WireValue): void {
+  if (value === null) writeByte(TAG.null);
+  else if (typeof value === 'boolean') {
+    writeByte(TAG.boolean);
+    writeByte(value ? 1 : 0);
+  } else if (typeof value === 'number') writeNumber(value);
+  else if (typeof value === 'string') writeString(value);
+  else if (Array.isArray(value)) {
+    writeByte(TAG.array);
+    for (const element of value) writeValue(element);
+    writeByte(TAG.end);
+  } else if (isTagged(value)) {
+    if (value.$type === 'timestamp') writeTimestamp(value.seconds, value.nanoseconds);
+    else writeNumber(Number(value.value));
+  } else {
+    writeByte(TAG.map);
+    for (const field of Object.keys(value).sort(compareUtf8)) {
+      writeString(field);
+      writeValue(value[field]);
+    }
+    writeByte(TAG.end);
+  }
 }
 
 export function valueKey(value: WireValue): Buffer {
-  if (value === null) return Buffer.from([TAG.null]);
-  if (typeof value === 'boolean') return Buffer.from([TAG.boolean, value ? 1 : 0]);
-  if (typeof value === 'number') return numberBytes(value);
-  if (typeof value === 'string') return stringBytes(value);
-  if (Array.isArray(value)) {
-    return Buffer.concat([
-      Buffer.from([TAG.array]),
-      ...value.map(valueKey),
-      Buffer.from([TAG.end]),
-    ]);
-  }
-  if (isTagged(value)) {
-    if (value.$type === 'timestamp') return timestampBytes(value.seconds, value.nanoseconds);
-    return numberBytes(Number(value.value));
-  }
-  const parts: Buffer[] = [Buffer.from([TAG.map])];
-  for (const field of Object.keys(value).sort(compareUtf8)) {
-    parts.push(stringBytes(field), valueKey(value[field]));
-  }
-  parts.push(Buffer.from([TAG.end]));
-  return Buffer.concat(parts);
+  at = 0;
+  writeValue(value);
+  const key = Buffer.allocUnsafe(at);
+  scratch.copy(key, 0, 0, at);
+  return key;
 }
 
 /**
