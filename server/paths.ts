@@ -6,30 +6,40 @@ export interface DocumentPath {
   id: string;
 }
 
-/** Segments are what a caller cannot use to reach another collection: non-empty, no "/". */
-export function checkSegment(segment: unknown, what: string): string {
-  if (typeof segment !== 'string' || segment === '') {
-    throw badRequest(`${what} must be a non-empty text`);
+const MAX_SEGMENT_BYTES = 1500;
+
+/**
+ * Segments are what a caller cannot use to reach another collection: non-empty, no "/". The
+ * segment's name in a refusal is made only for the refusal: a path is checked for every write.
+ */
+function checkSegment(segment: string, what: string, n: number): void {
+  const name = () => `${what} segment ${n}`;
+  if (segment === '') throw badRequest(`${name()} must be a non-empty text`);
+  if (segment === '.' || segment === '..') throw badRequest(`${name()} cannot be "${segment}"`);
+  // A UTF-16 unit takes at most 3 bytes of UTF-8: a short segment needs no count.
+  if (
+    segment.length * 3 > MAX_SEGMENT_BYTES &&
+    Buffer.byteLength(segment, 'utf8') > MAX_SEGMENT_BYTES
+  ) {
+    throw badRequest(`${name()} is too long`);
   }
-  if (segment.includes('/')) throw badRequest(`${what} cannot hold "/" (${segment})`);
-  if (segment === '.' || segment === '..') throw badRequest(`${what} cannot be "${segment}"`);
-  if (Buffer.byteLength(segment, 'utf8') > 1500) throw badRequest(`${what} is too long`);
-  return segment;
 }
 
 function segmentsOf(path: unknown, what: string): string[] {
   if (typeof path !== 'string' || path === '') throw badRequest(`${what} must be a non-empty text`);
+  // Split at "/", no segment holds one.
   const segments = path.split('/');
-  segments.forEach((segment, i) => checkSegment(segment, `${what} segment ${i + 1}`));
+  for (let i = 0; i < segments.length; i++) checkSegment(segments[i], what, i + 1);
   return segments;
 }
 
+/** Gives the path as it came: its segments joined again are the very same text. */
 export function parseCollectionPath(path: unknown): string {
   const segments = segmentsOf(path, 'collection');
   if (segments.length % 2 !== 1) {
     throw badRequest(`"${String(path)}" is a document path, not a collection path`);
   }
-  return segments.join('/');
+  return path as string;
 }
 
 export function parseDocumentPath(path: unknown): DocumentPath {
