@@ -161,8 +161,9 @@ class Connection {
 
   /**
    * Holds what this socket is sent until the answers to its writes of the commit being told are
-   * in (the loop's turn after the commit is durable): the writer gets its listeners' changes and
-   * its answers in one frame, which costs it and the cloud one send instead of two.
+   * in (when the last of its writes is answered, or at the latest in the loop's turn after the
+   * commit is durable): the writer gets its listeners' changes and its answers in one frame,
+   * which costs it and the cloud one send instead of two.
    */
   holdUntilAnswered(): void {
     if (this.held !== null) return;
@@ -321,13 +322,21 @@ class Connection {
       return;
     }
     this.writesInFlight += 1;
-    this.service
-      .write(this.caller, message)
-      .finally(() => (this.writesInFlight -= 1))
-      .then(
-        (result) => this.send({ type: 'written', id, result }, 0),
-        (error: unknown) => this.sendRefusal(id, asApiError(error), 0),
-      );
+    this.service.write(this.caller, message).then(
+      (result) => this.answered({ type: 'written', id, result }),
+      (error: unknown) => this.answered({ type: 'error', id, ...errorBody(asApiError(error)) }),
+    );
+  }
+
+  /**
+   * Sends a write's answer (durable already), and the frame held for the answers once the last
+   * one is in, at once: the other players' frames went out just before, and a woken player's
+   * app may wait for the cloud's CPU until it is done.
+   */
+  private answered(answer: Record<string, unknown>): void {
+    this.writesInFlight -= 1;
+    this.send(answer, 0);
+    if (this.writesInFlight === 0) this.sendHeld();
   }
 
   /**
@@ -350,8 +359,8 @@ class Connection {
     this.send({ type: 'result', id, result });
   }
 
-  private sendRefusal(id: string, error: ApiError, mark?: number): void {
-    this.send({ type: 'error', id, ...errorBody(error) }, mark);
+  private sendRefusal(id: string, error: ApiError): void {
+    this.send({ type: 'error', id, ...errorBody(error) });
   }
 
   private listen(id: string | null, message: Record<string, unknown>): void {
