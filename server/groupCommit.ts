@@ -27,7 +27,11 @@ interface QueuedWrite {
 export class GroupCommit {
   private queue: QueuedWrite[] = [];
   private scheduled = false;
-  /** The event loop's idle time, in ms, when the last commit began. */
+  /**
+   * The event loop's idle time, in ms, when the last commit began: read from the loop's own
+   * counter, which costs a few µs on a process just woken, where the utilization figures cost
+   * 15 to 20.
+   */
   private idleAtCommit = 0;
 
   constructor(private readonly store: DocumentStore) {}
@@ -43,7 +47,7 @@ export class GroupCommit {
         this.store.whenSyncIdle(() => setImmediate(() => this.commit()));
         return;
       }
-      if (performance.eventLoopUtilization().idle - this.idleAtCommit >= QUIET_MS) {
+      if (performance.nodeTiming.idleTime - this.idleAtCommit >= QUIET_MS) {
         process.nextTick(() => this.commit());
         return;
       }
@@ -53,7 +57,7 @@ export class GroupCommit {
   }
 
   private commit(): void {
-    this.idleAtCommit = performance.eventLoopUtilization().idle;
+    this.idleAtCommit = performance.nodeTiming.idleTime;
     this.scheduled = false;
     const writes = this.queue;
     this.queue = [];
