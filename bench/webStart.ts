@@ -147,8 +147,11 @@ export async function webStart(rounds: number): Promise<SectionResult> {
       }
     }
   } finally {
-    await browser.close();
-    await Promise.all([appCloud.stop(), bareCloud.stop()]);
+    try {
+      await browser.close();
+    } finally {
+      await Promise.all([appCloud.stop(), bareCloud.stop()]);
+    }
   }
   const app = sizes(appDir);
   const bare = sizes(bareDir);

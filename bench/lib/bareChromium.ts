@@ -62,16 +62,29 @@ export function launchBareChromium(executablePath: string): BareChromium {
   const fromBrowser = child.stdio[4] as Readable;
   const waiting = new Map<number, (reply: Reply) => void>();
   let lastId = 0;
-  let unread = '';
-  // The pipe carries one JSON message after another, each ended by a NUL byte.
+  let unread = Buffer.alloc(0);
+  // The pipe carries one JSON message after another, each ended by a NUL byte; a message is
+  // decoded once whole, as a chunk may end inside a character.
   fromBrowser.on('data', (data: Buffer) => {
-    unread += data.toString('utf8');
-    for (let end = unread.indexOf('\0'); end >= 0; end = unread.indexOf('\0')) {
-      const reply = JSON.parse(unread.slice(0, end)) as Reply;
-      unread = unread.slice(end + 1);
+    unread = Buffer.concat([unread, data]);
+    for (let end = unread.indexOf(0); end >= 0; end = unread.indexOf(0)) {
+      const reply = JSON.parse(unread.subarray(0, end).toString('utf8')) as Reply;
+      unread = unread.subarray(end + 1);
       if (reply.id !== undefined) waiting.get(reply.id)?.(reply);
     }
   });
+  // A browser that ends, or a pipe that breaks, fails every command still waiting rather than
+  // leaving the benchmark waiting for ever, or ending it before its servers are stopped.
+  let ended: Error | null = null;
+  const failWaiting = (error: Error) => {
+    ended ??= error;
+    for (const answer of [...waiting.values()]) answer({ error: { message: ended.message } });
+  };
+  child.once('exit', (code, signal) =>
+    failWaiting(new Error(`Chromium ended (${signal ?? code})`)),
+  );
+  toBrowser.on('error', failWaiting);
+  fromBrowser.on('error', failWaiting);
 
   function send(
     method: string,
@@ -81,6 +94,10 @@ export function launchBareChromium(executablePath: string): BareChromium {
     lastId += 1;
     const id = lastId;
     return new Promise((resolve, reject) => {
+      if (ended !== null) {
+        reject(new Error(`${method}: ${ended.message}`));
+        return;
+      }
       waiting.set(id, (reply) => {
         waiting.delete(id);
         if (reply.error) reject(new Error(`${method}: ${reply.error.message}`));
@@ -106,11 +123,15 @@ export function launchBareChromium(executablePath: string): BareChromium {
       };
     },
     async close() {
-      await new Promise((done) => {
-        child.once('exit', done);
-        child.kill();
+      // Asked to close, Chromium ends its own processes before it exits; they write to the
+      // profile until then.
+      const exited = new Promise((done) => {
+        if (child.exitCode !== null || child.signalCode !== null) done(undefined);
+        else child.once('exit', done);
       });
-      fs.rmSync(profile, { recursive: true, force: true });
+      await send('Browser.close').catch(() => child.kill());
+      await exited;
+      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     },
   };
 }
