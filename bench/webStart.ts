@@ -61,20 +61,29 @@ function sizes(webDir: string): { raw: number; gzip: number; brotli: number; tex
 }
 
 /**
- * Notes the moment the page is usable: `selector` drawn and no splash covering it, in
- * `window.__readyAt`, and settles `window.__ready` then. A script's text, not a function, since
- * the page cannot run the helpers a compiled function may call.
+ * Notes the moment the page is usable: `selector` in the page and no splash covering it, and the
+ * frame that shows it drawn, in `window.__readyAt`, and settles `window.__ready` then. The frame
+ * counts because the elements are only the start of it: their layout and paint come after, and a
+ * player sees and taps nothing before (for Home, its first layout alone is about 20 ms). The
+ * message posted from the frame's animation callback runs once that frame is done. A script's
+ * text, not a function, since the page cannot run the helpers a compiled function may call.
  */
 function watchReady(selector: string): string {
   return `
     let settle;
+    let seen = false;
     window.__ready = new Promise((resolve) => { settle = resolve; });
-    const check = () => {
-      if (window.__readyAt !== undefined || document.querySelector(${JSON.stringify(selector)}) === null) return;
-      const splash = document.getElementById('melodeck-splash');
-      if (splash !== null && splash.dataset.hiding !== 'true') return;
+    const frameDrawn = new MessageChannel();
+    frameDrawn.port1.onmessage = () => {
       window.__readyAt = performance.now();
       settle(window.__readyAt);
+    };
+    const check = () => {
+      if (seen || document.querySelector(${JSON.stringify(selector)}) === null) return;
+      const splash = document.getElementById('melodeck-splash');
+      if (splash !== null && splash.dataset.hiding !== 'true') return;
+      seen = true;
+      requestAnimationFrame(() => frameDrawn.port2.postMessage(null));
     };
     new MutationObserver(check).observe(document, {
       subtree: true, childList: true, attributes: true, characterData: true,
