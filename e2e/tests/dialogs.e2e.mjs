@@ -98,6 +98,7 @@ describe('the titled alert', () => {
     for (const key of ['Escape', 'Enter']) {
       await openWithKeyboard('Blocked alert');
       await dialog('Blocked').waitFor();
+      await focusReaches('OK');
       await page.keyboard.press(key);
       await closed('Blocked');
       assert.equal(await answer(), 'Blocked: OK', `${key} answers OK`);
@@ -138,6 +139,8 @@ describe('the two-button confirmation', () => {
 
     await openWithKeyboard('Sign-out confirmation');
     await dialog('Sign Out!').waitFor();
+    // The dialog moves the focus in once it is drawn; a key pressed before goes to the opener.
+    await focusReaches('Sign Out');
     await page.keyboard.press('Enter');
     await closed('Sign Out!');
     assert.equal(await answer(), 'Sign Out!: Sign Out');
@@ -145,6 +148,7 @@ describe('the two-button confirmation', () => {
     // Tab walks the answers and never leaves the dialog; Enter answers the focused one.
     await openWithKeyboard('Sign-out confirmation');
     await dialog('Sign Out!').waitFor();
+    await focusReaches('Sign Out');
     const seen = [];
     for (let step = 0; step < 4; step += 1) {
       await page.keyboard.press('Tab');
@@ -216,6 +220,7 @@ describe('a confirmation raised from an open sheet', () => {
 
     await page.keyboard.press('Enter');
     await dialog('Sign Out!').waitFor();
+    await focusReaches('Sign Out');
     await page.keyboard.press('Enter');
     await closed('Sign Out!');
     assert.equal(await answer(), 'Sign Out!: Sign Out');
