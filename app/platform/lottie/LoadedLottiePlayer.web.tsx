@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { afterFirstFrame } from '../frames/afterFirstFrame';
 import { lazyComponent } from '../lazyComponent';
 import type { LottiePlayerProps } from './animation';
 import { fetchLottieDocument } from './useLottieDocument';
@@ -37,12 +38,13 @@ function subscribe(wake: () => void): () => void {
 
 /**
  * The player, whose animation is fetched beside the player's code rather than after it. Both
- * are asked for once the first screen that draws an animation is on the page, so that the
- * screen's first drawing, which the start waits for, holds only the empty box it shows meanwhile.
+ * are asked for once the first screen that draws an animation is on the page and drawn, so that
+ * the screen's first drawing, which the start waits for, holds only the empty box it shows
+ * meanwhile, and its first frame waits neither for the drawing again that asking brings.
  */
 export function LottiePlayer(props: LottiePlayerProps) {
   const asked = useSyncExternalStore(subscribe, () => wanted);
-  useEffect(want, []);
+  useEffect(() => afterFirstFrame(want), []);
   if (!asked) return <EmptyBox {...props} />;
   if (typeof props.source === 'function') void fetchLottieDocument(props.source);
   return <LazyLottiePlayer {...props} />;

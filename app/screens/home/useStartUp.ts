@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect } from 'react';
 
 import { dao } from '../../data';
+import { afterFirstFrame } from '../../platform/frames/afterFirstFrame';
 import type { PushService } from '../../platform/push/types';
 import { createNotificationListeners } from './notificationListeners';
 
@@ -9,9 +10,9 @@ import { createNotificationListeners } from './notificationListeners';
  * stack comes back, and the play context's `reloadHome` keeps these steps to the first time.
  *
  * The splash starts leaving in the commit that puts Home on the page, so that its fade begins
- * with the frame that first shows Home. The other steps follow, in their order, as effects,
- * which run after that commit and the effects of every part of the screen; the browser often
- * draws the frame before them, and the splash would otherwise stand over a Home that is there.
+ * with the frame that first shows Home. The other steps follow, in their order, after that
+ * frame: in the browser they would otherwise run, with the drawing of Home again that the
+ * stored state they fetch brings, before the page shows Home and before a tap can reach it.
  */
 export function useStartUp(
   reloadPage: () => void,
@@ -24,10 +25,13 @@ export function useStartUp(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useEffect(() => {
-    if (!dao.reloadHome) return;
-    reloadPage();
-    dao.setReloadHome(false);
-    createNotificationListeners(push);
+    if (!dao.reloadHome) return undefined;
+    // A Home that goes before the frame leaves the steps to the next Home, as it never showed.
+    return afterFirstFrame(() => {
+      reloadPage();
+      dao.setReloadHome(false);
+      createNotificationListeners(push);
+    });
     // Only the first drawing of Home counts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
