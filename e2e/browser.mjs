@@ -18,6 +18,17 @@ export function findChromium(env = process.env) {
   return null;
 }
 
+/** The flags every browser of the tests and the benchmarks starts with. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 /**
  * Starts headless chromium. Its sandbox is turned off only for root, where chromium refuses to
  * start with it; the flags keep it from reaching for Google's services, which a closed network
@@ -28,14 +39,6 @@ export function launchBrowser(executablePath) {
     executablePath,
     headless: true,
     chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    args: CHROMIUM_FLAGS,
   });
 }
