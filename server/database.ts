@@ -79,14 +79,24 @@ export function openDatabase(dataDir: string): { db: Db; isNew: boolean } {
   fs.chmodSync(dataDir, 0o700);
   const file = path.join(dataDir, DATABASE_FILE);
   const isNew = !fs.existsSync(file);
+  const db = openConnection(file);
+  db.exec(SCHEMA);
+  addMissingColumns(db);
+  return { db, isNew };
+}
+
+/**
+ * Another connection to a database `openDatabase` made ready, with the same settings; its
+ * tables are there already.
+ */
+export function openConnection(file: string): Db {
   const db = new Database(file);
-  // It holds password hashes: owner only, like the rest of the data directory.
+  // It holds password hashes: owner only, like the rest of the data directory, before its log
+  // is made beside it.
   fs.chmodSync(file, 0o600);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(SCHEMA);
-  addMissingColumns(db);
-  return { db, isNew };
+  return db;
 }

@@ -4,7 +4,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { Duplex } from 'node:stream';
-import { openDatabase } from './database';
+import { openConnection, openDatabase } from './database';
 import { DocumentService } from './documentService';
 import { DocumentStore } from './documents';
 import { Identity } from './identity';
@@ -112,7 +112,7 @@ export async function startLocalCloud(options: LocalCloudOptions = {}): Promise<
   }
   // The accounts have a connection of their own, whose commits sync themselves: the documents'
   // leaves its syncs to the log sync.
-  const accounts = openDatabase(settings.dataDir).db;
+  const accounts = openConnection(db.name);
   const identity = new Identity(accounts, secret, settings.adminEmail, settings.tokenTtlSeconds);
   const adminPasswordFile = await ensureAdministrator(identity, settings);
   if (adminPasswordFile) {
