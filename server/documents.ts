@@ -40,7 +40,10 @@ export interface DocumentChange {
   version: number;
 }
 
-/** Told the writes of each commit once it is durable, in the order they were made. */
+/**
+ * Told the writes of each commit once it is made, in the order they were made; with a log sync,
+ * before that sync returns: what must wait for it waits with `whenDurable`.
+ */
 type CommitListener = (changes: readonly DocumentChange[]) => void;
 
 /**
@@ -88,8 +91,8 @@ export class DocumentStore {
   /**
    * Without a log sync, every commit syncs itself before it returns. With one, the connection is
    * the store's alone and no commit syncs itself: the log sync makes the sync after it, off the
-   * event loop, and whatever depends on a commit (an answer, a listener's changes, a read of what
-   * it wrote) waits for `whenDurable`.
+   * event loop, and whatever must not go out before a commit is on disk (a write's answer, a read
+   * of what it wrote) waits for `whenDurable`.
    */
   constructor(
     private readonly db: Db,

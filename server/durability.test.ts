@@ -71,7 +71,10 @@ describe('durability', () => {
     const recordSeconds = Math.floor(Date.now() / 1000);
     const first = await startServer(dataDir);
     let ids: string[];
-    let told: string[] = [];
+    const late = Array.from({ length: 20 }, (_, i) => `late-song-${i}`);
+    // What the listener and the writer's socket were sent, up to the kill and after it.
+    let heard: Record<string, unknown>[] = [];
+    let answered: Record<string, unknown>[] = [];
     let email: string;
     try {
       const player = await signUp(first.cloud, 'Durable');
@@ -107,8 +110,10 @@ describe('durability', () => {
       const listener = await ListenSocket.open(first.cloud, player.idToken);
       listener.send({ type: 'listen', id: 'songs', query: { collection: 'fs_hindi' } });
       await listener.waitFor(1);
+      heard = listener.received;
       // As many over the live socket, committed together, each acknowledged once durable.
       const socket = await ListenSocket.open(first.cloud, admin.idToken);
+      answered = socket.received;
       for (let i = 0; i < 20; i += 1) {
         socket.send({
           type: 'write',
@@ -121,14 +126,23 @@ describe('durability', () => {
       const answers = await socket.waitFor(20);
       expect(answers.map((answer) => answer.type)).toEqual(answers.map(() => 'written'));
       ids.push(...answers.map((answer) => (answer.result as { id: string }).id));
-      told = listener.received.flatMap((message) =>
-        (message.changes as { id: string }[]).map((change) => change.id),
+      // A listener hears of a commit while its sync runs, before the writer is answered: these
+      // are cut off by the kill as soon as the listener heard of the first of them.
+      const before = listener.received.length;
+      late.forEach((id, n) =>
+        socket.send({ type: 'write', id, op: 'set', path: `fs_hindi/${id}`, data: { ID: id, n } }),
       );
-      expect(told.length).toBeGreaterThan(0);
+      await listener.waitFor(before + 1);
     } finally {
-      // Killed right after the last acknowledgement, with no chance to close anything.
+      // Killed with no chance to close anything.
       await kill9(first.child, first.cloud);
     }
+    const told = heard.flatMap((message) =>
+      (message.changes as { id: string }[]).map((change) => change.id),
+    );
+    expect(told).toContain(late[0]);
+    const acknowledged = [...ids, ...answered.slice(20).map((answer) => answer.id as string)];
+    expect(answered.map((answer) => answer.type)).toEqual(answered.map(() => 'written'));
 
     const second = await startServer(dataDir);
     try {
@@ -150,8 +164,9 @@ describe('durability', () => {
         { query: { collection: 'fs_hindi' } },
         player.idToken,
       );
-      expect(songs.body.docs.map((d) => d.id).sort()).toEqual([...ids].sort());
-      expect(ids).toEqual(expect.arrayContaining(told));
+      const stored = songs.body.docs.map((d) => d.id);
+      expect(stored).toEqual(expect.arrayContaining([...acknowledged, ...told]));
+      expect([...ids, ...late]).toEqual(expect.arrayContaining(stored));
     } finally {
       await kill9(second.child, second.cloud);
     }

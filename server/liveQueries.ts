@@ -8,6 +8,7 @@ import type { Identity } from './identity';
 import type { Plan } from './indexes';
 import { ListenerIndex, type Watched } from './listenerIndex';
 import { diffResults, nextResult } from './liveResult';
+import { DurableOrder } from './logSync';
 import { parseQuery, type Query } from './query';
 import type { Caller } from './rules';
 
@@ -69,8 +70,24 @@ export const CLOSE_UNAUTHENTICATED = 4001;
 export const CLOSE_OTHER_ACCOUNT = 4003;
 
 /**
+ * When what a socket is sent may leave, besides after what it was sent before:
+ * - a listener's changes after the first go as soon as their commit is made, while the log is
+ *   synced. The commit's pages are then in the log's file, in the system's page cache, which a
+ *   kill -9 of the cloud does not lose; only a power cut or a crash of the system before the sync
+ *   returns could lose a commit a listener was told of. The writer hears of its own write only
+ *   once it is synced: its listeners' changes go with its answer (see `holdUntilAnswered`).
+ * - a write's answer is made only once its commit is synced.
+ * - everything else (a read's answer, a listen's first answer, an error, a pong) waits for the
+ *   sync of every commit made before it. A read may come from the writer itself, over this
+ *   socket or over HTTP once its socket dropped, and would tell it of a write it was not yet
+ *   told is stored; an error may follow from such a write (a rule that read it). Neither is on a
+ *   chat message's way to the other player, so the wait costs little.
+ */
+const AT_COMMIT = 0;
+
+/**
  * Messages gathered to go out in one frame, each already encoded, and the commit mark it needs
- * durable: the highest of what its messages were made from.
+ * durable: the highest of what its messages need.
  */
 class Frame {
   private readonly texts: string[] = [];
@@ -110,6 +127,8 @@ class Connection {
   private closing = false;
   /** How many of this socket's writes wait for their commit. */
   writesInFlight = 0;
+  /** What this socket is sent, in the order it was made, each part once it may leave. */
+  private readonly outgoing: DurableOrder;
 
   constructor(
     private readonly socket: WebSocket,
@@ -118,6 +137,7 @@ class Connection {
     private readonly store: DocumentStore,
     private readonly registry: ListenerRegistry,
   ) {
+    this.outgoing = new DurableOrder((mark, then) => store.whenDurable(mark, then));
     socket.on('message', (data) => this.receive(data));
     // A protocol violation (an oversized or unmasked frame, invalid UTF-8, a reserved opcode or
     // bit) has already started the close with the matching code; heard here, it ends this
@@ -129,8 +149,8 @@ class Connection {
 
   /**
    * Sends a message, or adds it to the frame being gathered. It is encoded at once, and it goes
-   * out only once the commits made before it (which it may tell of) are durable: by default all
-   * of them, for an answer to a write none beyond its own, which is durable already.
+   * out after what this socket was sent before, once the first `mark` commits are durable: by
+   * default all those made before it, which it may tell of (see `AT_COMMIT` for the others).
    */
   private send(message: unknown, mark = this.store.commitMark()): void {
     const text = JSON.stringify(message);
@@ -145,7 +165,7 @@ class Connection {
   }
 
   private sendText(text: string, mark: number): void {
-    this.store.whenDurable(mark, () => {
+    this.outgoing.run(mark, () => {
       if (this.socket.readyState === WebSocket.OPEN) this.socket.send(text);
     });
   }
@@ -195,7 +215,7 @@ class Connection {
     this.sendOutbox();
     this.sendHeld();
     // After what was sent before it, which may wait for a sync.
-    this.store.whenDurable(this.store.commitMark(), () => this.socket.close(code, error.code));
+    this.outgoing.run(AT_COMMIT, () => this.socket.close(code, error.code));
     this.end();
   }
 
@@ -330,12 +350,12 @@ class Connection {
 
   /**
    * Sends a write's answer (durable already), and the frame held for the answers once the last
-   * one is in, at once: the other players' frames went out just before, and a woken player's
+   * one is in, at once: the other players' frames went out at the commit, and a woken player's
    * app may wait for the cloud's CPU until it is done.
    */
   private answered(answer: Record<string, unknown>): void {
     this.writesInFlight -= 1;
-    this.send(answer, 0);
+    this.send(answer, AT_COMMIT);
     if (this.writesInFlight === 0) this.sendHeld();
   }
 
@@ -420,7 +440,9 @@ class Connection {
       // the client holds when the commit did not write it.
       const changes = diffResults(listener.current, result, (id) => present.get(id) ?? null);
       listener.current = toMap(result);
-      if (changes.length) this.send({ type: 'changes', id: listener.id, initial: false, changes });
+      if (changes.length) {
+        this.send({ type: 'changes', id: listener.id, initial: false, changes }, AT_COMMIT);
+      }
     } catch (error) {
       this.fail(listener.id, asApiError(error));
     }
@@ -477,7 +499,8 @@ export class LiveQueries implements ListenerRegistry {
 
   /**
    * Tells every listener that a commit's writes touched what changed, as soon as the commit is
-   * durable and before the writes are answered: each listener once for the whole commit.
+   * made, while its sync runs: each listener once for the whole commit. A socket with a write of
+   * its own in flight hears with its answers, once they are durable.
    */
   private committed(changes: readonly DocumentChange[]): void {
     const touched = new Map<Listener, DocumentChange[]>();

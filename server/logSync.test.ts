@@ -7,7 +7,7 @@ import { DocumentStore } from './documents';
 import { startLocalCloud, type LocalCloud } from './index';
 import { DEPLOYED_INDEXES } from './indexes';
 import { silentLogger } from './logger';
-import { LogSync, type SyncLog } from './logSync';
+import { DurableOrder, LogSync, type SyncLog } from './logSync';
 import { signedInRules } from './rules';
 import { ListenSocket, post, signUp, type Player } from './testing/cloudClient';
 
@@ -39,31 +39,57 @@ function heldLog(): {
 }
 
 describe('the log sync', () => {
-  it('runs what waits for a commit only after a sync that began after it returned', () => {
+  it('runs what waits for a commit only after a sync that began after it returned, one wait holding no other', () => {
     const log = heldLog();
     const sync = new LogSync(log.syncLog);
     const order: string[] = [];
     sync.whenDurable(sync.mark(), () => order.push('nothing to wait for'));
     sync.commitMade();
     sync.whenDurable(sync.mark(), () => order.push('first'));
-    // Made while the first sync runs: the next sync covers it, the one running does not.
+    // Made while the first sync runs: the next sync covers them, the one running does not.
     sync.commitMade();
     sync.commitMade();
     sync.whenDurable(sync.mark(), () => order.push('third'));
+    sync.whenDurable(sync.mark(), () => order.push('third, asked again'));
     sync.whenDurable(0, () => order.push('asked after the third, needing nothing'));
+    expect(order).toEqual(['nothing to wait for', 'asked after the third, needing nothing']);
     expect(log.started()).toBe(1);
 
     log.finishOne();
-    expect(order).toEqual(['nothing to wait for', 'first']);
+    expect(order.slice(2)).toEqual(['first']);
     expect(log.started()).toBe(2);
     log.finishOne();
-    expect(order).toEqual([
-      'nothing to wait for',
-      'first',
-      'third',
-      'asked after the third, needing nothing',
-    ]);
+    expect(order.slice(3)).toEqual(['third', 'third, asked again']);
     expect(log.started()).toBe(2);
+  });
+
+  it("keeps one caller's order, each turn once its commits are durable, while another caller's go at once", () => {
+    const log = heldLog();
+    const sync = new LogSync(log.syncLog);
+    const sent: string[] = [];
+    const inOrder = () => new DurableOrder((mark, then) => sync.whenDurable(mark, then));
+    const [writer, other] = [inOrder(), inOrder()];
+    sync.commitMade();
+    sync.commitMade();
+    const [first, second] = [1, 2];
+    writer.run(second, () => sent.push('writer: needs the second'));
+    writer.run(first, () => sent.push('writer: needs the first'));
+    writer.run(0, () => sent.push('writer: needs none'));
+    other.run(0, () => sent.push('other: needs none'));
+    other.run(first, () => sent.push('other: needs the first'));
+    expect(sent).toEqual(['other: needs none']);
+
+    // The first sync began before the second commit: it makes only the first durable.
+    log.finishOne();
+    expect(sent).toEqual(['other: needs none', 'other: needs the first']);
+    log.finishOne();
+    expect(sent.slice(2)).toEqual([
+      'writer: needs the second',
+      'writer: needs the first',
+      'writer: needs none',
+    ]);
+    writer.run(second, () => sent.push('writer: once nothing waits'));
+    expect(sent.slice(5)).toEqual(['writer: once nothing waits']);
   });
 
   it('has the writes that come while the log is synced wait, and commits them together once it returned', async () => {
@@ -136,7 +162,7 @@ describe('a cloud whose log sync is held', () => {
     while (log.started() < count) await new Promise((resolve) => setTimeout(resolve, 2));
   };
 
-  it("holds the writer's answer, the listeners' changes and every read of the write until it is on disk", async () => {
+  it("tells another socket's listeners while the sync runs, and holds the writer's answer, its own listeners' changes and every read until it returned", async () => {
     const thread = `${ann.uid}-${ben.uid}`;
     const threadData = {
       id: thread,
@@ -159,7 +185,8 @@ describe('a cloud whose log sync is held', () => {
     sockets.push(reader, writer);
     const query = { collection: `fs_messages/${thread}/message`, orderBy: ['createdAt', 'desc'] };
     reader.send({ type: 'listen', id: 'chat', query });
-    await reader.waitFor(1);
+    writer.send({ type: 'listen', id: 'own chat', query });
+    await Promise.all([reader.waitFor(1), writer.waitFor(1)]);
     writer.send({
       type: 'write',
       id: 'w1',
@@ -167,28 +194,29 @@ describe('a cloud whose log sync is held', () => {
       path: `fs_messages/${thread}/message/m1`,
       data: { _id: 'm1', text: 'Hi', createdAt: Date.now(), user: { _id: ann.uid } },
     });
+    const [told] = (await reader.waitFor(2)).slice(1);
+    expect(told).toMatchObject({ type: 'changes', id: 'chat', changes: [{ id: 'm1' }] });
+    // Told before the sync that covers the write returned: that sync is held until below.
     await syncStarted(2);
+
     const path = `fs_messages/${thread}/message/m1`;
-    const httpRead = post(cloud, '/db/get', { path }, ben.idToken);
-    const socketRead = writer.request('read', { op: 'get', path });
     let httpAnswered = false;
-    void httpRead.then(() => (httpAnswered = true));
+    const httpRead = post(cloud, '/db/get', { path }, ben.idToken).then((reply) => {
+      httpAnswered = true;
+      return reply;
+    });
+    const socketRead = reader.request('read', { op: 'get', path });
     await reader.quiet(50);
-    expect(reader.received).toHaveLength(1);
-    expect(writer.received).toEqual([]);
+    expect(reader.received).toHaveLength(2);
+    expect(writer.received).toHaveLength(1);
     expect(httpAnswered).toBe(false);
 
     log.finishOne();
-    expect((await reader.waitFor(2))[1]).toMatchObject({
-      type: 'changes',
-      id: 'chat',
-      changes: [{ kind: 'added', id: 'm1' }],
-    });
+    const [frame] = (await writer.waitFor(2)).slice(1);
+    expect(
+      (frame as unknown as { type: string; id: string }[]).map((m) => `${m.type} ${m.id}`),
+    ).toEqual(['changes own chat', 'written w1']);
     expect(await socketRead).toMatchObject({ ok: true, result: { exists: true } });
-    expect((await writer.waitFor(2)).map((message) => message.type).sort()).toEqual([
-      'result',
-      'written',
-    ]);
     expect((await httpRead).body).toMatchObject({ exists: true, data: { text: 'Hi' } });
   });
 });

@@ -15,12 +15,13 @@ interface Waiting {
  * (SQLite's synchronous=NORMAL in WAL mode, which syncs the log only at checkpoints). A commit
  * written to the log is durable once an fdatasync of the log that began after it has returned,
  * as synchronous=FULL would have made it before COMMIT returned; the checkpoints sync as under
- * FULL. Meanwhile the event loop goes on: what a commit's listeners are told is made during the
- * sync and sent once it returned.
+ * FULL. Meanwhile the event loop goes on.
  *
  * Commits are counted: `mark()` is how many were made so far, and `whenDurable(mark, then)` runs
- * `then` once that many are durable, in the order asked. One sync runs at a time; the commits
- * made while it runs share the next.
+ * `then` once that many are durable. One sync runs at a time; the commits made while it runs
+ * share the next. Waits for different marks are let go as their marks are reached, whatever the
+ * order they were asked in, so that no caller's wait holds another's: a caller whose own order
+ * matters keeps it with a `DurableOrder`.
  */
 export class LogSync {
   private committed = 0;
@@ -43,11 +44,11 @@ export class LogSync {
   }
 
   /**
-   * Runs `then` once the first `mark` commits are durable: at once when they are and nothing
-   * asked earlier still waits for them, else after what was asked before it.
+   * Runs `then` once the first `mark` commits are durable: at once when they are, else when the
+   * sync that covers them returned, after what waited for the same sync and was asked before it.
    */
   whenDurable(mark: number, then: () => void): void {
-    if (mark <= this.synced && this.waiting.length === 0) then();
+    if (mark <= this.synced) then();
     else this.waiting.push({ mark, then });
   }
 
@@ -90,11 +91,10 @@ export class LogSync {
   }
 
   private release(): void {
-    let next = 0;
-    // What is run here may ask for more: it joins the same pass when it is durable already.
-    while (next < this.waiting.length && this.waiting[next].mark <= this.synced) {
-      const { then } = this.waiting[next];
-      next += 1;
+    const synced = this.synced;
+    const due = this.waiting.filter((waiter) => waiter.mark <= synced);
+    this.waiting = this.waiting.filter((waiter) => waiter.mark > synced);
+    for (const { then } of due) {
       try {
         then();
       } catch (error) {
@@ -104,7 +104,37 @@ export class LogSync {
         });
       }
     }
-    this.waiting = this.waiting.slice(next);
+  }
+}
+
+interface Turn {
+  due: boolean;
+  then: () => void;
+}
+
+/**
+ * One caller's order over waits for durability (a socket's messages): what it asks runs in the
+ * order asked, each once the commits it needs are durable, so a message that needs no sync
+ * still goes after one made before it that does. Other callers' waits never hold it.
+ */
+export class DurableOrder {
+  private readonly turns: Turn[] = [];
+
+  constructor(private readonly whenDurable: (mark: number, then: () => void) => void) {}
+
+  /** Runs `then` once the first `mark` commits are durable and what was asked before it ran. */
+  run(mark: number, then: () => void): void {
+    const turn: Turn = { due: false, then };
+    this.turns.push(turn);
+    this.whenDurable(mark, () => {
+      turn.due = true;
+      this.next();
+    });
+  }
+
+  private next(): void {
+    // What runs here may ask for more: it takes its turn after what is due already.
+    while (this.turns.length > 0 && this.turns[0].due) this.turns.shift()!.then();
   }
 }
 
