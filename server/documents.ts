@@ -7,6 +7,7 @@ import {
   planKeys,
   planQuery,
   type CompositeIndex,
+  type IndexRow,
   type Plan,
 } from './indexes';
 import type { Db } from './database';
@@ -56,8 +57,19 @@ export const MAX_INDEX_ROWS = 2000;
 /** Document ids are 20 characters long, account uids 28, as the production services give them. */
 const generateId = (): string => randomId(20);
 
+function refuseTooManyRows(rows: number): void {
+  if (rows > MAX_INDEX_ROWS) {
+    throw badRequest(
+      `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows}`,
+    );
+  }
+}
+
 /** A generated id that a document already has. */
 class IdTaken extends Error {}
+
+/** What SQLite calls a second row under a primary key that is taken. */
+const PRIMARY_KEY_TAKEN = 'SQLITE_CONSTRAINT_PRIMARYKEY';
 
 interface Row {
   id: string;
@@ -79,6 +91,7 @@ export class DocumentStore {
   private readonly writeTransaction: (
     path: DocumentPath,
     build: (before: StoredDocument | null) => DocumentData,
+    isNew: boolean,
   ) => DocumentChange;
   private readonly queryStatements = new Map<
     string,
@@ -111,6 +124,9 @@ export class DocumentStore {
         'INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?) ' +
           'ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, version = excluded.version',
       ),
+      insert: db.prepare(
+        'INSERT INTO documents (collection, id, data, version) VALUES (?, ?, ?, ?)',
+      ),
       dropRow: db.prepare(
         'DELETE FROM index_entries WHERE name = ? AND collection = ? AND key = ? AND doc_id = ?',
       ),
@@ -118,7 +134,9 @@ export class DocumentStore {
         'INSERT OR IGNORE INTO index_entries (name, collection, key, doc_id) VALUES (?, ?, ?, ?)',
       ),
     };
-    this.writeTransaction = db.transaction((path, build) => this.writeRows(path, build));
+    this.writeTransaction = db.transaction((path, build, isNew) =>
+      this.writeRows(path, build, isNew),
+    );
   }
 
   private prepared(
@@ -179,15 +197,13 @@ export class DocumentStore {
     data: DocumentData,
     prepare?: (id: string) => DocumentData | void,
   ): string {
-    // The write reads the document before it anyway: an id that is taken is found there, and
-    // the write is made again under another.
+    // The document is inserted without reading what is there first: an id that is taken makes
+    // the insert fail, and the write is made again under another. A new id's data and rules do
+    // not depend on which id it is, so a refusal is the same under any.
     for (;;) {
       const id = generateId();
       try {
-        this.write({ collection, id }, (before) => {
-          if (before !== null) throw new IdTaken();
-          return prepare?.(id) ?? data;
-        });
+        this.write({ collection, id }, () => prepare?.(id) ?? data, true);
         return id;
       } catch (error) {
         if (!(error instanceof IdTaken)) throw error;
@@ -195,8 +211,12 @@ export class DocumentStore {
     }
   }
 
-  private write(path: DocumentPath, build: (before: StoredDocument | null) => DocumentData): void {
-    const change = this.undoneOnError(() => this.writeTransaction(path, build));
+  private write(
+    path: DocumentPath,
+    build: (before: StoredDocument | null) => DocumentData,
+    isNew = false,
+  ): void {
+    const change = this.undoneOnError(() => this.writeTransaction(path, build, isNew));
     if (this.held !== null) {
       this.held.push(change);
       return;
@@ -248,32 +268,27 @@ export class DocumentStore {
     return new Promise((resolve) => this.whenDurable(mark, resolve));
   }
 
-  /** The statements of one write; run as a transaction of its own, or a savepoint in a batch. */
+  /**
+   * The statements of one write; run as a transaction of its own, or a savepoint in a batch. A
+   * new document (`isNew`, under an id just generated) is not read first: it is inserted, and
+   * the insert fails with IdTaken when the id has a document after all.
+   */
   private writeRows(
     path: DocumentPath,
     build: (before: StoredDocument | null) => DocumentData,
+    isNew: boolean,
   ): DocumentChange {
-    const before = this.get(path);
+    const before = isNew ? null : this.get(path);
     const after = build(before);
-    // The stored text is what the size limit counts.
+    // The stored text is what the size limit counts; a UTF-16 unit takes at most 3 bytes.
     const text = JSON.stringify(after);
-    if (Buffer.byteLength(text, 'utf8') > MAX_DOCUMENT_BYTES) {
+    if (text.length * 3 > MAX_DOCUMENT_BYTES && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
       throw new ApiError('too-large', 'A document may hold at most 1 MiB');
     }
     const version = this.versions.take();
-    this.statements.put.run(path.collection, path.id, text, version);
-    const rows = indexRowCount(path.collection, after, this.composites);
-    if (rows > MAX_INDEX_ROWS) {
-      throw badRequest(
-        `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs ${rows}`,
-      );
-    }
-    const { added, dropped } = changedRows(
-      path.collection,
-      before?.data ?? null,
-      after,
-      this.composites,
-    );
+    if (isNew) this.insertNew(path, text, version);
+    else this.statements.put.run(path.collection, path.id, text, version);
+    const { added, dropped } = this.rowChanges(path.collection, before?.data ?? null, after);
     for (const row of dropped) {
       this.statements.dropRow.run(row.name, path.collection, row.key, path.id);
     }
@@ -282,6 +297,30 @@ export class DocumentStore {
     }
     const { collection, id } = path;
     return { collection, id, before: before?.data ?? null, after, version };
+  }
+
+  private insertNew(path: DocumentPath, text: string, version: number): void {
+    try {
+      this.statements.insert.run(path.collection, path.id, text, version);
+    } catch (error) {
+      if ((error as { code?: unknown }).code === PRIMARY_KEY_TAKEN) throw new IdTaken();
+      throw error;
+    }
+  }
+
+  /**
+   * The index rows a write adds and drops, refused when the new version needs too many. A new
+   * document's rows are all added, so they are counted as they are made.
+   */
+  private rowChanges(
+    collection: string,
+    before: DocumentData | null,
+    after: DocumentData,
+  ): { added: IndexRow[]; dropped: IndexRow[] } {
+    if (before !== null) refuseTooManyRows(indexRowCount(collection, after, this.composites));
+    const changes = changedRows(collection, before, after, this.composites);
+    if (before === null) refuseTooManyRows(changes.added.length);
+    return changes;
   }
 
   private tell(changes: readonly DocumentChange[]): void {
