@@ -7,51 +7,64 @@ export interface DocumentPath {
 }
 
 const MAX_SEGMENT_BYTES = 1500;
+const DOT = 0x2e;
 
 /**
  * Segments are what a caller cannot use to reach another collection: non-empty, no "/". The
- * segment's name in a refusal is made only for the refusal: a path is checked for every write.
+ * segment `path.slice(start, end)` is checked where it stands, and its name in a refusal is
+ * made only for the refusal: a path is checked for every write.
  */
-function checkSegment(segment: string, what: string, n: number): void {
-  const name = () => `${what} segment ${n}`;
-  if (segment === '') throw badRequest(`${name()} must be a non-empty text`);
-  if (segment === '.' || segment === '..') throw badRequest(`${name()} cannot be "${segment}"`);
+function checkSegment(path: string, start: number, end: number, what: string, n: number): void {
+  const length = end - start;
+  if (length === 0) throw badRequest(`${what} segment ${n} must be a non-empty text`);
+  if (
+    path.charCodeAt(start) === DOT &&
+    (length === 1 || (length === 2 && path.charCodeAt(start + 1) === DOT))
+  ) {
+    throw badRequest(`${what} segment ${n} cannot be "${path.slice(start, end)}"`);
+  }
   // A UTF-16 unit takes at most 3 bytes of UTF-8: a short segment needs no count.
   if (
-    segment.length * 3 > MAX_SEGMENT_BYTES &&
-    Buffer.byteLength(segment, 'utf8') > MAX_SEGMENT_BYTES
+    length * 3 > MAX_SEGMENT_BYTES &&
+    Buffer.byteLength(path.slice(start, end), 'utf8') > MAX_SEGMENT_BYTES
   ) {
-    throw badRequest(`${name()} is too long`);
+    throw badRequest(`${what} segment ${n} is too long`);
   }
 }
 
-function segmentsOf(path: unknown, what: string): string[] {
+/** Checks every segment of the path (split at "/", no segment holds one) and counts them. */
+function countSegments(path: unknown, what: string): number {
   if (typeof path !== 'string' || path === '') throw badRequest(`${what} must be a non-empty text`);
-  // Split at "/", no segment holds one.
-  const segments = path.split('/');
-  for (let i = 0; i < segments.length; i++) checkSegment(segments[i], what, i + 1);
-  return segments;
+  let count = 0;
+  let start = 0;
+  for (;;) {
+    const slash = path.indexOf('/', start);
+    const end = slash < 0 ? path.length : slash;
+    count += 1;
+    checkSegment(path, start, end, what, count);
+    if (slash < 0) return count;
+    start = slash + 1;
+  }
 }
 
-/** Gives the path as it came: its segments joined again are the very same text. */
+/** Gives the path as it came. */
 export function parseCollectionPath(path: unknown): string {
-  const segments = segmentsOf(path, 'collection');
-  if (segments.length % 2 !== 1) {
+  if (countSegments(path, 'collection') % 2 !== 1) {
     throw badRequest(`"${String(path)}" is a document path, not a collection path`);
   }
   return path as string;
 }
 
 export function parseDocumentPath(path: unknown): DocumentPath {
-  const segments = segmentsOf(path, 'path');
-  if (segments.length % 2 !== 0) {
+  if (countSegments(path, 'path') % 2 !== 0) {
     throw badRequest(`"${String(path)}" is a collection path, not a document path`);
   }
-  return { collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1] };
+  const text = path as string;
+  const slash = text.lastIndexOf('/');
+  return { collection: text.slice(0, slash), id: text.slice(slash + 1) };
 }
 
 /** The last segment of a collection path, which composite indexes are declared for. */
 export function collectionId(collection: string): string {
-  const segments = collection.split('/');
-  return segments[segments.length - 1];
+  return collection.slice(collection.lastIndexOf('/') + 1);
 }
