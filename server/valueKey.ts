@@ -58,8 +58,35 @@ function writeNumber(n: number): void {
   at += 10;
 }
 
+/** Texts up to this long are tried as ASCII first, copied unit by unit. */
+const SHORT_TEXT = 64;
+
+/**
+ * A short text of ASCII characters other than NUL is its own UTF-8 bytes: copied by hand, it
+ * costs none of the three calls into Buffer's native code that a text's general form makes
+ * (most field names and values are such texts). Gives false, having written nothing for good,
+ * for any other text.
+ */
+function writeAscii(s: string): boolean {
+  const length = s.length;
+  if (length > SHORT_TEXT) return false;
+  room(length + 3);
+  const start = at + 1;
+  for (let i = 0; i < length; i++) {
+    const unit = s.charCodeAt(i);
+    if (unit === 0 || unit > 0x7f) return false;
+    scratch[start + i] = unit;
+  }
+  scratch[at] = TAG.string;
+  scratch[start + length] = 0x00;
+  scratch[start + length + 1] = 0x01;
+  at = start + length + 2;
+  return true;
+}
+
 /** The text's UTF-8 bytes, each zero byte followed by 0xff, then the end mark 0x00 0x01. */
 function writeString(s: string): void {
+  if (writeAscii(s)) return;
   const length = Buffer.byteLength(s, 'utf8');
   // Room for the worst case: every byte a zero byte, escaped.
   room(2 * length + 3);
