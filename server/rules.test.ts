@@ -856,3 +856,24 @@ describe('the bound on a rise in points', () => {
     expect(write({ Hindi: 30 }, now + 60 * 60_000)).not.toBeNull();
   });
 });
+
+describe('the place a collection path names', () => {
+  const caller = { uid: 'ann', email: 'ann@example.com', isAdmin: false };
+  const message = { _id: 'm', text: 'hi', createdAt: 0, user: { _id: 'ann' } };
+  const writeTo = (collection: string) =>
+    gameRules.write(caller, { collection, id: 'x' }, null, message, () => null, 0);
+
+  // Only a thread's own message collection is dated by the server and asks for its thread.
+  it.each([
+    ['fs_messages/ann-ben/message', true, 'Only a participant writes into a thread'],
+    ['fs_messages/message', false, 'No access to fs_messages/message'],
+    ['fs_messages/ann-ben/messages', false, 'No access to fs_messages/ann-ben/messages'],
+    ['fs_messages/a/b/message', false, 'No access to fs_messages/a/b/message'],
+    ['other/fs_messages/ann-ben/message', false, 'No access to other/fs_messages/ann-ben/message'],
+    ['fs_songs', false, 'Only the administrator writes game content'],
+    ['fs_songs/x/levels', false, 'No access to fs_songs/x/levels'],
+  ])('%s', (collection, dated, refusal) => {
+    expect('createdAt' in gameRules.serverFields({ collection, id: 'x' }, 1)).toBe(dated);
+    expect(writeTo(collection)).toBe(refusal);
+  });
+});

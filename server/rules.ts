@@ -57,17 +57,32 @@ type Place =
   | { kind: 'unknown' };
 
 const CATALOGUE = /^fs_[a-z]+(_levels|_achievements)?$/;
+/** A thread's messages are the collection "fs_messages/<thread id>/message". */
+const MESSAGES_OF = 'fs_messages/';
+const MESSAGES = '/message';
+
+// Every request asks for its place, a message's write twice: the places that name no document
+// are made once, and a collection path is read where it stands.
+const USERS: Place = { kind: 'users' };
+const CHALLENGES: Place = { kind: 'challenges' };
+const THREADS: Place = { kind: 'threads' };
+const CATALOGUE_PLACE: Place = { kind: 'catalogue' };
+const UNKNOWN: Place = { kind: 'unknown' };
 
 function placeOf(collection: string): Place {
-  if (collection === 'fs_users') return { kind: 'users' };
-  if (collection === 'fs_challenges') return { kind: 'challenges' };
-  if (collection === 'fs_messages') return { kind: 'threads' };
-  const segments = collection.split('/');
-  if (segments.length === 3 && segments[0] === 'fs_messages' && segments[2] === 'message') {
-    return { kind: 'messages', threadId: segments[1] };
+  if (collection === 'fs_users') return USERS;
+  if (collection === 'fs_challenges') return CHALLENGES;
+  if (collection === 'fs_messages') return THREADS;
+  if (
+    collection.length >= MESSAGES_OF.length + MESSAGES.length &&
+    collection.startsWith(MESSAGES_OF) &&
+    collection.endsWith(MESSAGES)
+  ) {
+    const threadId = collection.slice(MESSAGES_OF.length, -MESSAGES.length);
+    if (!threadId.includes('/')) return { kind: 'messages', threadId };
   }
-  if (segments.length === 1 && CATALOGUE.test(collection)) return { kind: 'catalogue' };
-  return { kind: 'unknown' };
+  if (!collection.includes('/') && CATALOGUE.test(collection)) return CATALOGUE_PLACE;
+  return UNKNOWN;
 }
 
 const USER_FIELDS = new Set([
