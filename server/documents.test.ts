@@ -101,6 +101,16 @@ describe('index rows of a document', () => {
     expect(sizes.n).toBe(1201);
   });
 
+  it('follow the data of each write, though one object is written again once it changed', () => {
+    const store = new DocumentStore(db, [BY_COLOUR_AND_SIZE]);
+    const data: DocumentData = { colour: 'red', size: 2 };
+    store.set(AT, data);
+    data.size = 3;
+    store.set(AT, data);
+    const { held, needed } = rowsOf(store, [BY_COLOUR_AND_SIZE]);
+    expect(held).toEqual(needed);
+  });
+
   it('and the document stay as they were when a write is refused after its data was put', () => {
     const store = new DocumentStore(db, [BY_COLOUR_AND_SIZE]);
     store.set(AT, { colour: 'red', size: 2 });
@@ -134,6 +144,16 @@ describe('a new document', () => {
     expect(store.add('things', { n: 2 })).toBe('free');
     expect(store.get({ collection: 'things', id: 'taken' })?.data).toEqual({ n: 1 });
     expect(store.get({ collection: 'things', id: 'free' })?.data).toEqual({ n: 2 });
+  });
+
+  it('that needs too many index rows is refused with their count, and nothing of it stays', () => {
+    const store = new DocumentStore(db, []);
+    const list = (from: number) => Array.from({ length: 1000 }, (_, n) => from + n);
+    expect(() => store.add('things', { a: list(0), b: list(1000) })).toThrow(
+      `A document may need at most ${MAX_INDEX_ROWS} index entries; this one needs 2002`,
+    );
+    expect(store.run({ collection: 'things', where: [], orderBy: null, limit: null })).toEqual([]);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM index_entries').get()).toEqual({ n: 0 });
   });
 });
 

@@ -13,6 +13,7 @@ import {
 import type { Db } from './database';
 import type { DocumentPath } from './paths';
 import { matchesQuery, type Query } from './query';
+import { keepFieldKeys } from './fieldKeys';
 import { rebuildStaleIndexRows } from './indexRebuild';
 import type { LogSync } from './logSync';
 import { randomId } from './randomId';
@@ -285,6 +286,8 @@ export class DocumentStore {
     if (text.length * 3 > MAX_DOCUMENT_BYTES && Buffer.byteLength(text) > MAX_DOCUMENT_BYTES) {
       throw new ApiError('too-large', 'A document may hold at most 1 MiB');
     }
+    // Its index rows and the commit's listeners key its fields: each key is made once.
+    keepFieldKeys(after);
     const version = this.versions.take();
     if (isNew) this.insertNew(path, text, version);
     else this.statements.put.run(path.collection, path.id, text, version);

@@ -1,8 +1,9 @@
 import declared from '../firebase/firestore.indexes.json';
 import { collectionId } from './paths';
 import { isRange, orderField, type Query } from './query';
+import { fieldKey } from './fieldKeys';
 import { KEY_MAX, valueKey } from './valueKey';
-import type { DocumentData, WireValue } from './values';
+import type { DocumentData } from './values';
 
 /**
  * The local cloud serves queries the way the production store does: every top-level field has a
@@ -59,9 +60,13 @@ function distinctKeys(values: DocumentData[string][]): Buffer[] {
   return [...seen.values()];
 }
 
-/** A field's rows: its single-field row and, for a list, a "contains" row per distinct element. */
-function fieldRows(field: string, value: WireValue, rows: IndexRow[]): void {
-  rows.push({ name: fieldIndexName(field), key: valueKey(value) });
+/**
+ * A field's rows: its single-field row and, for a list, a "contains" row per distinct element.
+ * `data` has the field.
+ */
+function fieldRows(data: DocumentData, field: string, rows: IndexRow[]): void {
+  rows.push({ name: fieldIndexName(field), key: fieldKey(data, field) });
+  const value = data[field];
   if (Array.isArray(value)) {
     for (const key of distinctKeys(value)) rows.push({ name: containsIndexName(field), key });
   }
@@ -86,7 +91,7 @@ function compositeRows(index: CompositeIndex, data: DocumentData, rows: IndexRow
       ? Array.isArray(value)
         ? distinctKeys(value)
         : []
-      : [valueKey(value)];
+      : [fieldKey(data, field.fieldPath)];
     const longer: Buffer[] = [];
     for (const prefix of keys) for (const part of parts) longer.push(Buffer.concat([prefix, part]));
     keys = longer;
@@ -109,7 +114,7 @@ export function indexRows(
   composites: CompositeIndex[],
 ): IndexRow[] {
   const rows: IndexRow[] = [];
-  for (const [field, value] of Object.entries(data)) fieldRows(field, value, rows);
+  for (const field of Object.keys(data)) fieldRows(data, field, rows);
   for (const index of compositesOf(collection, composites)) compositeRows(index, data, rows);
   return rows;
 }
@@ -124,7 +129,7 @@ export function indexKeys(
   const rows: IndexRow[] = [];
   const field = name.slice(2);
   if (name.startsWith('f:') || name.startsWith('c:')) {
-    if (Object.hasOwn(data, field)) fieldRows(field, data[field], rows);
+    if (Object.hasOwn(data, field)) fieldRows(data, field, rows);
   } else {
     const index = compositesOf(collection, composites).find((c) => compositeName(c) === name);
     if (index) compositeRows(index, data, rows);
@@ -181,11 +186,11 @@ export function changedRows(
   const old = before;
   const rowsBefore: IndexRow[] = [];
   const rowsAfter: IndexRow[] = [];
-  for (const [field, value] of Object.entries(old)) {
-    if (!keeps(old, after, field)) fieldRows(field, value, rowsBefore);
+  for (const field of Object.keys(old)) {
+    if (!keeps(old, after, field)) fieldRows(old, field, rowsBefore);
   }
-  for (const [field, value] of Object.entries(after)) {
-    if (!keeps(old, after, field)) fieldRows(field, value, rowsAfter);
+  for (const field of Object.keys(after)) {
+    if (!keeps(old, after, field)) fieldRows(after, field, rowsAfter);
   }
   for (const index of compositesOf(collection, composites)) {
     let kept = true;

@@ -1,6 +1,7 @@
 import { badRequest } from './errors';
 import { parseCollectionPath } from './paths';
 import { checkDocumentData, type DocumentData, type WireValue } from './values';
+import { conditionKey, fieldKey } from './fieldKeys';
 import { typeTag, valueKey } from './valueKey';
 
 export type Operator = '==' | '>' | '>=' | 'array-contains';
@@ -94,12 +95,12 @@ export function orderField(query: Query): string | null {
 export function matchesCondition(data: DocumentData, condition: Condition): boolean {
   // Own fields only: a name such as "constructor" is no field of a document that lacks it.
   if (!Object.hasOwn(data, condition.field)) return false;
-  const actual = data[condition.field];
-  const expected = valueKey(condition.value);
+  const expected = conditionKey(condition);
   if (condition.op === 'array-contains') {
+    const actual = data[condition.field];
     return Array.isArray(actual) && actual.some((item) => valueKey(item).equals(expected));
   }
-  const key = valueKey(actual);
+  const key = fieldKey(data, condition.field);
   if (condition.op === '==') return key.equals(expected);
   if (typeTag(key) !== typeTag(expected)) return false;
   const order = Buffer.compare(key, expected);
