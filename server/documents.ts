@@ -222,8 +222,7 @@ export class DocumentStore {
       this.held.push(change);
       return;
     }
-    this.committed();
-    this.tell([change]);
+    this.committed([change]);
   }
 
   /** Runs a transaction, or a savepoint; when it is undone, so may be a version reservation. */
@@ -236,9 +235,13 @@ export class DocumentStore {
     }
   }
 
-  /** A commit was made: the log sync counts it before anyone hears of it. */
-  private committed(): void {
-    this.logSync?.commitMade();
+  /**
+   * A commit was made: the log sync counts it before anyone hears of it, and the listeners hear
+   * of it before its sync is handed over, so that what goes out at the commit leaves sooner.
+   */
+  private committed(changes: readonly DocumentChange[]): void {
+    if (this.logSync === null) this.tell(changes);
+    else this.logSync.commitMade(() => this.tell(changes));
   }
 
   /** How many commits were made so far (0 without a log sync). */
@@ -356,8 +359,7 @@ export class DocumentStore {
     } finally {
       this.held = null;
     }
-    this.committed();
-    this.tell(changes);
+    this.committed(changes);
     return result;
   }
 

@@ -124,6 +124,22 @@ describe('the log sync', () => {
     }
   });
 
+  it('counts a commit before what goes out at it, and hands its sync over after that, even when that fails', () => {
+    const log = heldLog();
+    const sync = new LogSync(log.syncLog);
+    const seen: [number, number][] = [];
+    sync.commitMade(() => seen.push([sync.mark(), log.started()]));
+    expect(seen).toEqual([[1, 0]]);
+    expect(log.started()).toBe(1);
+    log.finishOne();
+    expect(() =>
+      sync.commitMade(() => {
+        throw new Error('a listener failed');
+      }),
+    ).toThrow('a listener failed');
+    expect(log.started()).toBe(2);
+  });
+
   it('ends the process rather than let anything out as durable when a sync fails', () => {
     let finish: (error: Error | null) => void = () => {};
     const sync = new LogSync((done) => (finish = done));

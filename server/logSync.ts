@@ -37,10 +37,18 @@ export class LogSync {
     return this.committed;
   }
 
-  /** Counts a commit made without its own sync and sees that a sync will cover it. */
-  commitMade(): void {
+  /**
+   * Counts a commit made without its own sync and sees that a sync will cover it. `first` runs
+   * in between, the commit counted: handing the sync to its thread wakes that thread, which
+   * costs the event loop some 30 to 40 µs, and what may go out at the commit goes out before.
+   */
+  commitMade(first?: () => void): void {
     this.committed += 1;
-    this.startSync();
+    try {
+      first?.();
+    } finally {
+      this.startSync();
+    }
   }
 
   /**
