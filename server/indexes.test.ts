@@ -1,4 +1,11 @@
-import { changedRows, indexRowCount, indexRows, type CompositeIndex } from './indexes';
+import {
+  changedRows,
+  compositeName,
+  indexKeys,
+  indexRowCount,
+  indexRows,
+  type CompositeIndex,
+} from './indexes';
 import type { DocumentData } from './values';
 
 const ts = (seconds: number) => ({ $type: 'timestamp' as const, seconds, nanoseconds: 0 });
@@ -52,5 +59,20 @@ describe('index rows', () => {
     shown(dropped).forEach((row) => expect(held.delete(row)).toBe(true));
     shown(added).forEach((row) => held.add(row));
     expect([...held].sort()).toEqual([...new Set(shown(indexRows('things', after, COMPOSITES)))]);
+  });
+
+  // What a live query meets a written document by: the keys of that index's rows alone.
+  it.each<[string, DocumentData]>([
+    ['a list with repeated elements', START],
+    ['a list that is not one where a composite wants one', { tags: 'a', colour: 'red', n: 2 }],
+    ['a map', { colour: { b: 1, a: [2] }, seen: ts(3) }],
+  ])("give each index's keys alone: %s", (_name, data) => {
+    const names = ['f:tags', 'c:tags', 'f:colour', 'c:colour', 'f:missing', 'c:missing'];
+    for (const name of [...names, ...COMPOSITES.map(compositeName)]) {
+      const fromRows = indexRows('things', data, COMPOSITES).filter((row) => row.name === name);
+      expect(
+        shown(indexKeys(name, 'things', data, COMPOSITES).map((key) => ({ name, key }))),
+      ).toEqual(shown(fromRows));
+    }
   });
 });

@@ -119,22 +119,27 @@ export function indexRows(
   return rows;
 }
 
-/** A document's keys in the one index `name` (those of its rows `indexRows` gives for it). */
+/**
+ * A document's keys in the one index `name` (those of its rows `indexRows` gives for it). A live
+ * query asks for them for every write it is told of: a field's index takes the field's key as
+ * the write made it, without the rows of the field's other index.
+ */
 export function indexKeys(
   name: string,
   collection: string,
   data: DocumentData,
   composites: CompositeIndex[],
 ): Buffer[] {
-  const rows: IndexRow[] = [];
   const field = name.slice(2);
-  if (name.startsWith('f:') || name.startsWith('c:')) {
-    if (Object.hasOwn(data, field)) fieldRows(data, field, rows);
-  } else {
-    const index = compositesOf(collection, composites).find((c) => compositeName(c) === name);
-    if (index) compositeRows(index, data, rows);
+  if (name.startsWith('f:')) return Object.hasOwn(data, field) ? [fieldKey(data, field)] : [];
+  if (name.startsWith('c:')) {
+    const value = data[field];
+    return Object.hasOwn(data, field) && Array.isArray(value) ? distinctKeys(value) : [];
   }
-  return rows.filter((row) => row.name === name).map((row) => row.key);
+  const rows: IndexRow[] = [];
+  const index = compositesOf(collection, composites).find((c) => compositeName(c) === name);
+  if (index) compositeRows(index, data, rows);
+  return rows.map((row) => row.key);
 }
 
 /**
