@@ -75,7 +75,8 @@ export const CLOSE_OTHER_ACCOUNT = 4003;
  *   synced. The commit's pages are then in the log's file, in the system's page cache, which a
  *   kill -9 of the cloud does not lose; only a power cut or a crash of the system before the sync
  *   returns could lose a commit a listener was told of. The writer hears of its own write only
- *   once it is synced: its listeners' changes go with its answer (see `holdUntilAnswered`).
+ *   once it is synced: a socket with a write in flight is sent a commit's changes once the
+ *   commit is durable, with its answers (see `holdUntilAnswered`).
  * - a write's answer is made only once its commit is synced.
  * - everything else (a read's answer, a listen's first answer, an error, a pong) waits for the
  *   sync of every commit made before it. A read may come from the writer itself, over this
@@ -187,8 +188,11 @@ class Connection {
    */
   holdUntilAnswered(): void {
     if (this.held !== null) return;
-    this.held = new Frame();
-    this.store.whenDurable(this.store.commitMark(), () => setImmediate(() => this.sendHeld()));
+    const held = (this.held = new Frame());
+    // Only this frame: once its answers sent it, a later commit may hold a frame of its own.
+    this.store.whenDurable(this.store.commitMark(), () =>
+      setImmediate(() => this.held === held && this.sendHeld()),
+    );
   }
 
   private sendHeld(): void {
@@ -422,11 +426,17 @@ class Connection {
   }
 
   /**
-   * Brings a listener that a commit's writes touched up to date and sends what changed. The new
-   * result follows from what the listener holds and the written documents, which are at hand;
-   * the query runs again only when that cannot tell (see `nextResult`).
+   * Brings a listener that a commit's writes touched up to date and sends what changed, once the
+   * first `mark` commits are durable. The new result follows from what the listener holds and
+   * the written documents, which are at hand; the query runs again only when that cannot tell
+   * (see `nextResult`).
    */
-  refresh(listener: Listener, writes: readonly DocumentChange[], run: QueryRunner): void {
+  refresh(
+    listener: Listener,
+    writes: readonly DocumentChange[],
+    run: QueryRunner,
+    mark: number,
+  ): void {
     if (this.listeners.get(listener.id) !== listener) return;
     const { query, plan } = listener;
     try {
@@ -441,7 +451,7 @@ class Connection {
       const changes = diffResults(listener.current, result, (id) => present.get(id) ?? null);
       listener.current = toMap(result);
       if (changes.length) {
-        this.send({ type: 'changes', id: listener.id, initial: false, changes }, AT_COMMIT);
+        this.send({ type: 'changes', id: listener.id, initial: false, changes }, mark);
       }
     } catch (error) {
       this.fail(listener.id, asApiError(error));
@@ -524,9 +534,12 @@ export class LiveQueries implements ListenerRegistry {
     // them (and its writes' answers come after that).
     const writing = (listener: Listener) => Number(listener.connection.writesInFlight > 0);
     const order = [...touched].sort(([a], [b]) => writing(a) - writing(b));
+    // A socket with a write in flight may be hearing of its own: it hears once this commit is
+    // durable, whatever lets its held frame go.
+    const durable = this.store.commitMark();
     for (const [listener, writes] of order) {
       if (writing(listener)) listener.connection.holdUntilAnswered();
-      listener.connection.refresh(listener, writes, run);
+      listener.connection.refresh(listener, writes, run, writing(listener) ? durable : AT_COMMIT);
     }
   }
 
