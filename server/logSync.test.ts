@@ -222,6 +222,7 @@ describe('a cloud whose log sync is held', () => {
       return reply;
     });
     const socketRead = reader.request('read', { op: 'get', path });
+    writer.send({ type: 'read', id: 'r1', op: 'get', path });
     await reader.quiet(50);
     expect(reader.received).toHaveLength(2);
     expect(writer.received).toHaveLength(1);
@@ -231,7 +232,7 @@ describe('a cloud whose log sync is held', () => {
     const [frame] = (await writer.waitFor(2)).slice(1);
     expect(
       (frame as unknown as { type: string; id: string }[]).map((m) => `${m.type} ${m.id}`),
-    ).toEqual(['changes own chat', 'written w1']);
+    ).toEqual(['changes own chat', 'result r1', 'written w1']);
     expect(await socketRead).toMatchObject({ ok: true, result: { exists: true } });
     expect((await httpRead).body).toMatchObject({ exists: true, data: { text: 'Hi' } });
   });
