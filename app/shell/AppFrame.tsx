@@ -1,12 +1,13 @@
 import type { InitialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import type { Metrics } from 'react-native-safe-area-context';
 
 import { PhoneColumn } from '../components/PhoneColumn';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { AppStore } from '../store/createAppStore';
 import { RouteGraph } from './RouteGraph';
+import { SafeAreaFrame } from './SafeAreaFrame';
 import { StoreGate } from './StoreGate';
 
 export interface AppFrameProps {
@@ -32,12 +33,12 @@ export function AppFrame(props: AppFrameProps) {
   return (
     <StoreGate store={store} persistor={persistor}>
       <ServicesProvider services={services}>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+        <SafeAreaFrame metrics={safeAreaMetrics}>
           <PhoneColumn>
             <RouteGraph initialState={initialState} />
           </PhoneColumn>
           {children}
-        </SafeAreaProvider>
+        </SafeAreaFrame>
       </ServicesProvider>
     </StoreGate>
   );
