@@ -20,24 +20,26 @@ const FACES = {
 } as const;
 
 /**
- * The faces are declared in the page once, when the first screen's code is loaded, and the
- * browser fetches each when a text first needs it. The library instead draws every icon empty,
- * loads the face through the font registry from the icon's mount, in the commit that first shows
- * the screen, and draws the icon again once it is in. With `block` an icon stays invisible until
- * its face is in, as it stayed empty before.
+ * The faces are added to the page once, when the first screen's code is loaded, and fetched at
+ * once, while the rest of the start script runs, so that they are in before the first screen's
+ * layout. A face first asked for by that layout would leave its icons to be laid out in the
+ * browser's fallback fonts meanwhile: the glyphs are private code points, so the browser asks the
+ * system for a font that holds them, in several lookups of some milliseconds each, all before
+ * the frame. With `block` an icon whose face is not in yet stays invisible; one that cannot be
+ * fetched shows as an empty box, as before.
  */
-function declareFaces(): void {
-  if (typeof document === 'undefined') return;
-  const element = document.createElement('style');
-  element.textContent = Object.values(FACES)
-    .map(
-      ({ family, file }) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(file)});font-display:block}`,
-    )
-    .join('\n');
-  document.head.appendChild(element);
+/** The page's set of faces, whose `add` the DOM typings here leave out. */
+type FaceSet = FontFaceSet & { add(face: FontFace): void };
+
+function addFaces(): void {
+  if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
+  for (const { family, file } of Object.values(FACES)) {
+    const face = new FontFace(family, `url(${JSON.stringify(file)})`, { display: 'block' });
+    (document.fonts as FaceSet).add(face);
+    face.load().catch(() => undefined);
+  }
 }
-declareFaces();
+addFaces();
 
 const faceStyles = StyleSheet.create({
   regular: { fontFamily: FACES.regular.family, fontWeight: 'normal', fontStyle: 'normal' },
