@@ -1,4 +1,7 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import { afterFirstFrame } from './afterFirstFrame.web';
+import { useFirstFrameShown } from './useFirstFrameShown.web';
 
 // The browser's frames, drawn when the test says so.
 let frames: Map<number, FrameRequestCallback>;
@@ -52,5 +55,20 @@ describe('afterFirstFrame in the browser', () => {
     drawFrame();
     await queuedTasks();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('useFirstFrameShown in the browser', () => {
+  it('is false in the first drawing and true once the frame that showed it is done', async () => {
+    const { result } = renderHook(() => useFirstFrameShown());
+    expect(result.current).toBe(false);
+    await act(queuedTasks);
+    expect(result.current).toBe(false);
+
+    await act(async () => {
+      drawFrame();
+      await queuedTasks();
+    });
+    expect(result.current).toBe(true);
   });
 });

@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { sheetOnFirstUse } from '../../config/theme/sheetOnFirstUse';
 
 export interface GoogleSignInButtonProps {
   onPress(): void;
@@ -10,6 +12,7 @@ export const GOOGLE_BUTTON_HEIGHT = 48;
 
 /** Google's standard sign-in button in its dark, wide form. */
 export function GoogleSignInButton({ onPress, disabled = false }: GoogleSignInButtonProps) {
+  const styles = sheet();
   return (
     <Pressable
       onPress={onPress}
@@ -33,7 +36,7 @@ export function GoogleSignInButton({ onPress, disabled = false }: GoogleSignInBu
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = sheetOnFirstUse({
   button: {
     width: GOOGLE_BUTTON_WIDTH,
     height: GOOGLE_BUTTON_HEIGHT,

@@ -18,6 +18,7 @@ import type { ChallengeChoice } from '../../store/dao';
 import type { LanguageName } from '../../data/languages';
 import { adUnits } from '../../platform/ads';
 import { log } from '../../platform/log';
+import { useFirstFrameShown } from '../../platform/frames/useFirstFrameShown';
 import { LottiePlayer } from '../../platform/lottie';
 import { osName } from '../../platform/os';
 import { useServices } from '../../platform/services';
@@ -78,6 +79,9 @@ export function HomeScreen() {
     onSignInNeeded,
   });
 
+  // The banner stands below the fold: it comes in a drawing right after the frame that first
+  // shows Home, as a network ad comes after its page, rather than hold that frame back.
+  const bannerDue = useFirstFrameShown();
   const loadingTooLong = useTooLong(!challegesLoaded || !achievementsLoaded, LOADING_PATIENCE_MS);
   useStartUp(reloadPage, services.splash.hideSplash, services.push);
   useFocusRequests(reloadPage, playNow);
@@ -265,7 +269,7 @@ export function HomeScreen() {
         ))}
 
         <View style={styles.banner}>
-          <Banner unitId={adUnits.homeBanner} size="largeBanner" />
+          {bannerDue ? <Banner unitId={adUnits.homeBanner} size="largeBanner" /> : null}
         </View>
       </ScrollView>
 

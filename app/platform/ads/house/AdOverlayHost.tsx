@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useColumnWidth } from '../../../config/screenSize';
 import { BaseColor } from '../../../config/theme/colors';
+import { sheetOnFirstUse } from '../../../config/theme/sheetOnFirstUse';
 import { promotionFor } from './houseAdContent';
 import {
   attachAdHost,
@@ -29,6 +30,7 @@ export function AdOverlayHost() {
   useEffect(() => attachAdHost(), []);
 
   if (showing === null) return null;
+  const styles = sheet();
   const promotion = promotionFor(showing.id);
   const reward = rewardLine(showing);
   return (
@@ -71,7 +73,7 @@ export function AdOverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = sheetOnFirstUse({
   frame: { flex: 1, alignItems: 'center' },
   page: { flex: 1, backgroundColor: BaseColor.darkBlueColor, padding: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
