@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { BaseColor, FontWeight, Typography } from '../../config';
+import { sheetOnFirstUse } from '../../config/theme/sheetOnFirstUse';
 import { useEnterKey, useFocusReturn } from './browserFocus';
 import { defaultAnswer, dismissAnswer } from './dialogKeys';
 import type { DialogQueue, OpenDialog } from './dialogQueue';
@@ -53,6 +54,7 @@ interface DialogCardProps {
 }
 
 function DialogCard({ dialog, onAnswer }: DialogCardProps) {
+  const styles = sheet();
   const preferred = defaultAnswer(dialog.buttons);
   const preferredRef = useRef<View>(null);
   const backdropRef = useRef<View>(null);
@@ -96,7 +98,7 @@ function DialogCard({ dialog, onAnswer }: DialogCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = sheetOnFirstUse({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',
