@@ -34,7 +34,7 @@ export class DocumentService {
     private readonly store: DocumentStore,
     private readonly rules: AccessRules,
   ) {
-    this.lookup = (path) => store.get(path)?.data ?? null;
+    this.lookup = (path) => store.lookup(path);
     this.commits = new GroupCommit(store);
   }
 

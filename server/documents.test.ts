@@ -211,3 +211,42 @@ describe('document versions', () => {
     },
   );
 });
+
+describe("the rules' reads", () => {
+  let dir: string;
+  let db: Db;
+
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'melodeck-lookups-'));
+    db = openDatabase(dir).db;
+  });
+  afterEach(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('see each document as it is stored, after every write and a refused one', () => {
+    const store = new DocumentStore(db, []);
+    const other = { collection: 'things', id: 'two' };
+    expect(store.lookup(AT)).toBeNull();
+    store.set(AT, { n: 1, tags: ['a'] });
+    store.set(other, { big: 'x'.repeat(20_000) });
+    expect(store.lookup(AT)).toEqual({ n: 1, tags: ['a'] });
+    expect(store.lookup(other)).toEqual({ big: 'x'.repeat(20_000) });
+    store.update(AT, { n: 2 });
+    expect(store.lookup(AT)).toEqual({ n: 2, tags: ['a'] });
+    const refuse = () => {
+      throw new Error('refused');
+    };
+    expect(() => store.update(AT, { n: 3 }, refuse)).toThrow('refused');
+    expect(store.lookup(AT)).toEqual({ n: 2, tags: ['a'] });
+    store.batch(() => {
+      store.set(AT, { n: 4 });
+      expect(() => store.set(other, { n: 5 }, refuse)).toThrow('refused');
+    });
+    expect([store.lookup(AT), store.lookup(other)]).toEqual([
+      { n: 4 },
+      { big: 'x'.repeat(20_000) },
+    ]);
+  });
+});

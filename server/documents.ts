@@ -55,6 +55,10 @@ type CommitListener = (changes: readonly DocumentChange[]) => void;
  */
 export const MAX_INDEX_ROWS = 2000;
 
+/** The rules' reads keep this many documents parsed, of at most this much stored text each. */
+const LOOKUPS_KEPT = 256;
+const LOOKUP_TEXT_KEPT = 16 * 1024;
+
 /** Document ids are 20 characters long, account uids 28, as the production services give them. */
 const generateId = (): string => randomId(20);
 
@@ -94,6 +98,8 @@ export class DocumentStore {
     build: (before: StoredDocument | null) => DocumentData,
     isNew: boolean,
   ) => DocumentChange;
+  /** The data the rules' reads parsed, by document path, with the text it was parsed from. */
+  private readonly lookups = new Map<string, { text: string; data: DocumentData }>();
   private readonly queryStatements = new Map<
     string,
     Database.Statement<(string | Buffer)[], { id: string; key: Buffer }>
@@ -161,6 +167,28 @@ export class DocumentStore {
     return row
       ? { id: row.id, data: JSON.parse(row.data) as DocumentData, version: row.version }
       : null;
+  }
+
+  /**
+   * A document's data for the access rules, which read the same few documents for request after
+   * request (a message's thread, for every message of the chat): the stored text is read as
+   * always, and parsed again only when it is not the text parsed last time. The data is shared
+   * between the rules' reads, which never change it.
+   */
+  lookup(path: DocumentPath): DocumentData | null {
+    const row = this.statements.get.get(path.collection, path.id);
+    if (!row) return null;
+    const key = `${path.collection}/${path.id}`;
+    const kept = this.lookups.get(key);
+    if (kept !== undefined && kept.text === row.data) return kept.data;
+    const data = JSON.parse(row.data) as DocumentData;
+    if (row.data.length <= LOOKUP_TEXT_KEPT) {
+      this.lookups.delete(key);
+      this.lookups.set(key, { text: row.data, data });
+      // The oldest entry goes first.
+      if (this.lookups.size > LOOKUPS_KEPT) this.lookups.delete(this.lookups.keys().next().value!);
+    }
+    return data;
   }
 
   /** Writes the whole document; `check` sees the document as it was and may refuse the write. */
