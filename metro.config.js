@@ -14,4 +14,17 @@ const publicSettings = Object.keys(process.env)
 const settingsKey = createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:public-settings-${settingsKey}`;
 
+// In a web build whose graph the bundler optimizes (e2e/webBuild.mjs), a module's imports are
+// required where they are first used instead of all at its top, so a start evaluates only the
+// modules its first drawing runs: an index file no longer evaluates everything it re-exports.
+// Only there does the bundler know the whole graph, and so keep at the top every import with
+// side effects; elsewhere (the phones, the development server) imports stay as they are.
+const graphOptimized = process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1';
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, getDependencies);
+  const inlineRequires = graphOptimized && options.platform === 'web' && !options.dev;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires } };
+};
+
 module.exports = config;

@@ -3,12 +3,22 @@
 import { spawnSync } from 'node:child_process';
 
 /**
+ * The bundler's production graph work: the whole graph is known before the modules are written,
+ * so exports that nothing imports are dropped, and modules left with no import and no side effect
+ * with them (tree shaking). Every web build gets it, players', tests' and the benchmark's alike.
+ */
+const BUNDLER_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports `projectDir` (the app, by default) for the web into `outDir` and compresses it, with
  * `env` on top of a players' settings: none of the test-only EXPO_PUBLIC_MELODECK_SHOWCASE. True
  * when both steps succeeded; what they print goes to this process's output unless `quiet`.
  */
 export function buildWeb({ root, outDir, projectDir = root, env = {}, quiet = false }) {
-  const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...BUNDLER_SETTINGS };
   delete base.EXPO_PUBLIC_MELODECK_SHOWCASE;
   const options = { cwd: root, stdio: quiet ? 'pipe' : 'inherit', env: { ...base, ...env } };
   const exported = spawnSync(
