@@ -1,6 +1,6 @@
 /**
- * Four projects: the app under the jest-expo preset, and under plain Node the local cloud, the
- * sample content and the native project configuration.
+ * Four projects: the app under the jest-expo preset, and under plain Node the local cloud (with
+ * the build scripts), the sample content and the native project configuration.
  */
 const ignore = ['/node_modules/', '/dist/', '/e2e/'];
 
@@ -47,7 +47,8 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // The build scripts run under plain Node as the local cloud does.
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignore,
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

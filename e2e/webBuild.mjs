@@ -1,5 +1,6 @@
-// Makes a web build as players get it, or as the tests need it: the export, then compressed once
-// for the local cloud to serve (scripts/precompress-web-build.ts).
+// Makes a web build as players get it, or as the tests need it: the export, its large start
+// scripts cut into pieces the browser parses side by side (scripts/split-start-scripts.ts), then
+// compressed once for the local cloud to serve (scripts/precompress-web-build.ts).
 import { spawnSync } from 'node:child_process';
 
 /**
@@ -13,9 +14,10 @@ const BUNDLER_SETTINGS = {
 };
 
 /**
- * Exports `projectDir` (the app, by default) for the web into `outDir` and compresses it, with
- * `env` on top of a players' settings: none of the test-only EXPO_PUBLIC_MELODECK_SHOWCASE. True
- * when both steps succeeded; what they print goes to this process's output unless `quiet`.
+ * Exports `projectDir` (the app, by default) for the web into `outDir`, cuts its start scripts
+ * and compresses it, with `env` on top of a players' settings: none of the test-only
+ * EXPO_PUBLIC_MELODECK_SHOWCASE. True when every step succeeded; what they print goes to this
+ * process's output unless `quiet`.
  */
 export function buildWeb({ root, outDir, projectDir = root, env = {}, quiet = false }) {
   const base = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...BUNDLER_SETTINGS };
@@ -27,6 +29,8 @@ export function buildWeb({ root, outDir, projectDir = root, env = {}, quiet = fa
     options,
   );
   if (exported.status !== 0) return false;
-  const compressed = spawnSync('npx', ['tsx', 'scripts/precompress-web-build.ts', outDir], options);
-  return compressed.status === 0;
+  for (const step of ['scripts/split-start-scripts.ts', 'scripts/precompress-web-build.ts']) {
+    if (spawnSync('npx', ['tsx', step, outDir], options).status !== 0) return false;
+  }
+  return true;
 }
