@@ -6,8 +6,8 @@ import { ListenSocket, post, signUp, ts, type Player } from './testing/cloudClie
 interface WireChange {
   kind: string;
   id: string;
-  data: Record<string, unknown> | null;
-  version: number;
+  data?: Record<string, unknown>;
+  version?: number;
 }
 interface ChangesMessage {
   type: string;
@@ -149,7 +149,8 @@ describe('live queries', () => {
   });
 
   it('keeps a limit window: a newer message enters as "added", the one pushed out leaves', async () => {
-    for (let i = 1; i <= 15; i++) await send(ann, `m${i}`);
+    const oldest = await send(ann, 'm1');
+    for (let i = 2; i <= 15; i++) await send(ann, `m${i}`);
     const socket = await open(ben);
     socket.send({ type: 'listen', id: 'chat', query: chatQuery() });
     const [first] = await socket.waitFor(1);
@@ -157,8 +158,12 @@ describe('live queries', () => {
 
     await send(ben, 'm16');
     const [, second] = await socket.waitFor(2);
-    expect(kinds(second)).toEqual(['removed m1', 'added m16']);
-    expect((second as unknown as ChangesMessage).changes[0].data).toMatchObject({ text: 'm1' });
+    expect(kinds(second)).toEqual([`removed ${oldest}`, 'added m16']);
+    // The client holds what it delivered of a removed document: its id is all that goes.
+    expect((second as unknown as ChangesMessage).changes[0]).toEqual({
+      kind: 'removed',
+      id: oldest,
+    });
   });
 
   it('tells a change of a matching document as "modified", and one that stops matching as "removed"', async () => {

@@ -46,15 +46,15 @@ interface ListenerRegistry {
 export const MAX_LISTENERS_PER_SOCKET = 100;
 export const MAX_LISTENERS_PER_ACCOUNT = 200;
 
-function parseKnown(raw: unknown): Map<string, { version: number; data: null }> {
-  const known = new Map<string, { version: number; data: null }>();
+function parseKnown(raw: unknown): Map<string, { version: number }> {
+  const known = new Map<string, { version: number }>();
   if (raw === undefined || raw === null) return known;
   if (typeof raw !== 'object' || Array.isArray(raw)) {
     throw badRequest('known must be an object of document ids and versions');
   }
   for (const [id, version] of Object.entries(raw)) {
     if (!Number.isSafeInteger(version)) throw badRequest(`known["${id}"] must be a whole number`);
-    known.set(id, { version: version as number, data: null });
+    known.set(id, { version: version as number });
   }
   return known;
 }
@@ -414,15 +414,11 @@ class Connection {
         type: 'changes',
         id,
         initial: true,
-        changes: diffResults(known, result, this.lookup(query)),
+        changes: diffResults(known, result),
       });
     } catch (error) {
       this.fail(id, asApiError(error));
     }
-  }
-
-  private lookup(query: Query): (id: string) => StoredDocument | null {
-    return (id) => this.store.get({ collection: query.collection, id });
   }
 
   /**
@@ -446,9 +442,7 @@ class Connection {
       const keysOf = (doc: StoredDocument) =>
         this.store.planKeys(plan, { collection: query.collection, id: doc.id }, doc.data);
       const result = nextResult(listener.current, present.values(), query, keysOf) ?? run(query);
-      // A document that left the result is told with its present data: the write's, or what
-      // the client holds when the commit did not write it.
-      const changes = diffResults(listener.current, result, (id) => present.get(id) ?? null);
+      const changes = diffResults(listener.current, result);
       listener.current = toMap(result);
       if (changes.length) {
         this.send({ type: 'changes', id: listener.id, initial: false, changes }, mark);

@@ -2,13 +2,14 @@ import type { RankedDocument, StoredDocument } from './documents';
 import { matchesQuery, type Query } from './query';
 import type { DocumentData } from './values';
 
-/** One change of a live query's result, as its client is told it. */
-export interface Change {
-  kind: 'added' | 'modified' | 'removed';
-  id: string;
-  data: DocumentData | null;
-  version: number;
-}
+/**
+ * One change of a live query's result, as its client is told it. A document that left the
+ * result goes by its id alone: the client holds what it last delivered of it, and a full chat
+ * window's removal would otherwise carry a whole message nobody reads.
+ */
+export type Change =
+  | { kind: 'added' | 'modified'; id: string; data: DocumentData; version: number }
+  | { kind: 'removed'; id: string };
 
 /** Document ids in the order SQLite sorts their text: by UTF-8 bytes. */
 function compareIds(a: string, b: string): number {
@@ -75,22 +76,13 @@ function insertInOrder(ordered: RankedDocument[], doc: RankedDocument, descendin
  * version moved. With a limit, a document pushed out of the window is a removal.
  */
 export function diffResults(
-  held: ReadonlyMap<string, { version: number; data: DocumentData | null }>,
+  held: ReadonlyMap<string, { version: number }>,
   result: readonly StoredDocument[],
-  lookup: (id: string) => StoredDocument | null,
 ): Change[] {
   const inResult = new Set(result.map((doc) => doc.id));
   const changes: Change[] = [];
-  for (const [id, previous] of held) {
-    if (inResult.has(id)) continue;
-    // A document that left the window still exists; its present data is what the client gets.
-    const now = lookup(id);
-    changes.push({
-      kind: 'removed',
-      id,
-      data: now?.data ?? previous.data,
-      version: now?.version ?? previous.version,
-    });
+  for (const id of held.keys()) {
+    if (!inResult.has(id)) changes.push({ kind: 'removed', id });
   }
   for (const doc of result) {
     const previous = held.get(doc.id);

@@ -84,12 +84,10 @@ interface ServerMessage {
   result?: unknown;
 }
 
-interface WireChange {
-  kind: ChangeKind;
-  id: string;
-  data: unknown;
-  version: number;
-}
+/** A change as the server tells it; a removed document comes by its id alone. */
+type WireChange =
+  | { kind: Exclude<ChangeKind, 'removed'>; id: string; data: unknown; version: number }
+  | { kind: 'removed'; id: string };
 
 /**
  * The app's one WebSocket to the local cloud, shared by every live query, which also carries

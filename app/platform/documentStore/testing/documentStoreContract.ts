@@ -342,6 +342,9 @@ export function describeDocumentStoreContract(name: string, open: OpenHarness): 
         expect(record.later()).toEqual(['added:t4', 'modified:t1', 'removed:t2']);
         const modified = record.calls.flat().find((c) => c.kind === 'modified');
         expect(modified?.data).toEqual({ status: 'Active', lmd: 5 });
+        // A document that left the results comes as it was delivered last, not as it now is.
+        const removed = record.calls.flat().find((c) => c.kind === 'removed');
+        expect(removed?.data).toEqual({ status: 'Active', lmd: 2 });
         expect(record.errors).toEqual([]);
       });
 
