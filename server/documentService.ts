@@ -38,6 +38,11 @@ export class DocumentService {
     this.commits = new GroupCommit(store);
   }
 
+  /** The caller has handled all the input it read; see `GroupCommit.inputHandled`. */
+  inputHandled(): void {
+    this.commits.inputHandled();
+  }
+
   get(caller: Caller, rawPath: unknown): FoundDocument {
     const path = parseDocumentPath(rawPath);
     const doc = this.store.get(path);

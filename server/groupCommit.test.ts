@@ -60,6 +60,27 @@ describe('group commit', () => {
     ]);
   });
 
+  it('commits a lone write once its caller has handled the input it came in, with the writes that came along', async () => {
+    const batches = jest.spyOn(store, 'batch');
+    const committed: string[][] = [];
+    store.onCommit((changes) => committed.push(changes.map((c) => c.id)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A frame of two writes, handled in one go, then the end of its input.
+    const writes = [
+      service.set(caller, 'items/a', { n: 1 }),
+      service.set(caller, 'items/b', { n: 2 }),
+    ];
+    expect(committed).toEqual([]);
+    service.inputHandled();
+    expect(committed).toEqual([['a', 'b']]);
+    expect(batches).toHaveBeenCalledTimes(1);
+    await Promise.all(writes);
+    // Nothing was left to commit after it, and a call with nothing waiting commits nothing.
+    service.inputHandled();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(committed).toEqual([['a', 'b']]);
+  });
+
   it('fails a refused write alone; the others of its commit stay', async () => {
     const outcomes = await Promise.allSettled([
       service.set(caller, 'items/a', { n: 1 }),

@@ -22,7 +22,8 @@ interface QueuedWrite {
  * a power cut; when the commit itself fails, every write of it fails.
  * A write that comes alone, to a loop that sat waiting for input, is committed as soon as the
  * input in hand is read (the writes that came with it join it) instead of after the rest of the
- * loop's turn, as a chat message should be.
+ * loop's turn, as a chat message should be: when its caller says it has handled all of that
+ * input (`inputHandled`), or else once the code under the caller has returned.
  */
 export class GroupCommit {
   private queue: QueuedWrite[] = [];
@@ -33,6 +34,8 @@ export class GroupCommit {
    * 15 to 20.
    */
   private idleAtCommit = 0;
+  /** A lone write's commit waits for the end of the input it came in. */
+  private waitingForInput = false;
 
   constructor(private readonly store: DocumentStore) {}
 
@@ -48,12 +51,24 @@ export class GroupCommit {
         return;
       }
       if (performance.nodeTiming.idleTime - this.idleAtCommit >= QUIET_MS) {
-        process.nextTick(() => this.commit());
+        this.waitingForInput = true;
+        process.nextTick(() => this.inputHandled());
         return;
       }
       // After the input already read: the writes that came in meanwhile join this commit.
       setImmediate(() => this.commit());
     });
+  }
+
+  /**
+   * The caller has handled all the input it read (a socket's frame): a lone write that came in
+   * it is committed now rather than once the socket's and the stream's code under the caller has
+   * finished with the frame, which takes some 20 µs of a chat message's way.
+   */
+  inputHandled(): void {
+    if (!this.waitingForInput) return;
+    this.waitingForInput = false;
+    this.commit();
   }
 
   private commit(): void {

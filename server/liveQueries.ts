@@ -236,6 +236,12 @@ class Connection {
    */
   private receive(raw: RawData): void {
     if (this.closing) return;
+    this.handleFrame(raw);
+    // Every write of the frame is in: a lone one's commit need not wait for ws to return.
+    this.service.inputHandled();
+  }
+
+  private handleFrame(raw: RawData): void {
     let parsed: unknown;
     try {
       parsed = JSON.parse(raw.toString());
