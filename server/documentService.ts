@@ -28,11 +28,13 @@ function allow(decision: string | null): void {
 export class DocumentService {
   private readonly lookup: Lookup;
   private readonly commits: GroupCommit;
-  private lastTime = 0;
+  private lastDate = 0;
+  private readonly date = (): number => this.dateAfterLast();
 
   constructor(
     private readonly store: DocumentStore,
     private readonly rules: AccessRules,
+    private readonly clock: () => number = Date.now,
   ) {
     this.lookup = (path) => store.lookup(path);
     this.commits = new GroupCommit(store);
@@ -77,10 +79,15 @@ export class DocumentService {
     return this.store.durable();
   }
 
-  /** The server's clock for a write, in ms, later than the one before so that dates keep order. */
-  private now(): number {
-    this.lastTime = Math.max(Date.now(), this.lastTime + 1);
-    return this.lastTime;
+  /**
+   * A date the server stamps on a document, in ms: the clock, or a millisecond after the last one
+   * when the clock has not moved on since, so that the messages of a chat keep their order. Only
+   * stamped writes take one, so the dates run ahead of the clock only while more than one such
+   * write a millisecond comes; the rules' clock stays the clock itself.
+   */
+  private dateAfterLast(): number {
+    this.lastDate = Math.max(this.clock(), this.lastDate + 1);
+    return this.lastDate;
   }
 
   /**
@@ -106,8 +113,8 @@ export class DocumentService {
     const path = parseDocumentPath(rawPath);
     const checked = checkDocumentData(rawData);
     return this.commits.submit(() => {
-      const now = this.now();
-      const data = { ...checked, ...this.rules.serverFields(path, now) };
+      const now = this.clock();
+      const data = { ...checked, ...this.rules.serverFields(path, this.date) };
       this.store.set(path, data, (before) =>
         allow(this.rules.write(caller, path, before?.data ?? null, data, this.lookup, now)),
       );
@@ -118,8 +125,8 @@ export class DocumentService {
     const path = parseDocumentPath(rawPath);
     const checked = checkDocumentData(rawFields);
     return this.commits.submit(() => {
-      const now = this.now();
-      const fields = { ...checked, ...this.rules.serverFields(path, now) };
+      const now = this.clock();
+      const fields = { ...checked, ...this.rules.serverFields(path, this.date) };
       this.store.update(path, fields, (before, after) =>
         allow(this.rules.write(caller, path, before.data, after, this.lookup, now)),
       );
@@ -131,9 +138,9 @@ export class DocumentService {
     const collection = parseCollectionPath(rawCollection);
     const data = checkDocumentData(rawData);
     return this.commits.submit(() => {
-      const now = this.now();
+      const now = this.clock();
       return this.store.add(collection, data, (id) => {
-        const stamped = { ...data, ...this.rules.serverFields({ collection, id }, now) };
+        const stamped = { ...data, ...this.rules.serverFields({ collection, id }, this.date) };
         allow(this.rules.write(caller, { collection, id }, null, stamped, this.lookup, now));
         return stamped;
       });

@@ -873,7 +873,7 @@ describe('the place a collection path names', () => {
     ['fs_songs', false, 'Only the administrator writes game content'],
     ['fs_songs/x/levels', false, 'No access to fs_songs/x/levels'],
   ])('%s', (collection, dated, refusal) => {
-    expect('createdAt' in gameRules.serverFields({ collection, id: 'x' }, 1)).toBe(dated);
+    expect('createdAt' in gameRules.serverFields({ collection, id: 'x' }, () => 1)).toBe(dated);
     expect(writeTo(collection)).toBe(refusal);
   });
 });

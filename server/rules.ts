@@ -32,8 +32,12 @@ export interface AccessRules {
     now: number,
   ): Decision;
   query(caller: Caller, query: Query, lookup: Lookup): Decision;
-  /** Fields the server sets itself on a write, whatever the caller sent (before the rules look). */
-  serverFields(path: DocumentPath, now: number): DocumentData;
+  /**
+   * Fields the server sets itself on a write, whatever the caller sent (before the rules look).
+   * `date()` gives the server's date for a field that orders documents: the clock, or later than
+   * the last date it gave, so that no two writes share one.
+   */
+  serverFields(path: DocumentPath, date: () => number): DocumentData;
 }
 
 /**
@@ -467,8 +471,8 @@ export const gameRules: AccessRules = {
   },
 
   // A message is dated by the server, so that no clock, wrong or forged, reorders a chat.
-  serverFields(path, now): DocumentData {
-    return placeOf(path.collection).kind === 'messages' ? { createdAt: now } : {};
+  serverFields(path, date): DocumentData {
+    return placeOf(path.collection).kind === 'messages' ? { createdAt: date() } : {};
   },
 };
 
