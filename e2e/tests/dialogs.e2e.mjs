@@ -49,9 +49,15 @@ async function focusReaches(name) {
   );
 }
 
-/** Gives the opening button the focus and presses Enter on it, as a keyboard player does. */
+/**
+ * Gives the opening button the focus and presses Enter on it, as a keyboard player does. A dialog
+ * loses its name as soon as it is answered, but its modal layer leaves a moment later, and until
+ * then the layer's focus trap pulls the focus back inside: the key is pressed once the focus is
+ * on the opener, where a player sees it.
+ */
 async function openWithKeyboard(opener) {
   await button(opener).focus();
+  await focusReaches(opener);
   await page.keyboard.press('Enter');
 }
 
@@ -198,8 +204,7 @@ describe('a confirmation raised from an open sheet', () => {
   });
 
   test('is answered with the keyboard, and Escape closes only the dialog', async () => {
-    await sheetButton().focus();
-    await page.keyboard.press('Enter');
+    await openWithKeyboard('Confirm from the sheet');
     await dialog('Sign Out!').waitFor();
     await focusReaches('Sign Out');
     await page.keyboard.press('Tab');
