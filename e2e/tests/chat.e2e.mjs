@@ -31,6 +31,11 @@ async function signedInDevice(browser, player) {
   // Signed in, a tile opens the opponent sheet.
   await page.getByRole('button', { name: 'Latest Hits', exact: true }).click();
   await page.getByText('Select User to challenge', { exact: true }).waitFor();
+  // The sheet takes keys once its layer holds the focus, a moment after it appears.
+  await page.waitForFunction(() => {
+    const focused = document.activeElement;
+    return focused !== null && focused !== document.body && !focused.closest('[aria-label="Home"]');
+  });
   await page.keyboard.press('Escape');
   await page.getByText('Select User to challenge', { exact: true }).waitFor({ state: 'hidden' });
   const session = await callCloud(baseUrl, '/auth/signin', { email: player.email, password });

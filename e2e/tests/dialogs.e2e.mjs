@@ -216,6 +216,7 @@ describe('a confirmation raised from an open sheet', () => {
 
     await page.keyboard.press('Enter');
     await dialog('Sign Out!').waitFor();
+    await focusReaches('Sign Out');
     await page.keyboard.press('Escape');
     await closed('Sign Out!');
     assert.equal(await answer(), 'Sign Out!: Cancel');

@@ -86,6 +86,16 @@ describe('Home for a new player, then a returning one', () => {
   const button = (name) => device.page.getByRole('button', { name, exact: true });
   const text = (words) => device.page.getByText(words, { exact: true });
   const hidden = (locator) => locator.waitFor({ state: 'hidden' });
+  /**
+   * A sheet takes its keys from the moment it holds the focus, a moment after it appears: a key
+   * pressed before that would go to Home behind it. A keyboard player presses once it is there.
+   */
+  const focusInSheet = () =>
+    device.page.waitForFunction(
+      () => document.activeElement?.closest('[role="dialog"]') !== null,
+      null,
+      { timeout: 5000 },
+    );
 
   test('a new player picks a language, signs in through the sheet and reaches the opponent sheet', async () => {
     const { page } = device;
@@ -102,12 +112,14 @@ describe('Home for a new player, then a returning one', () => {
     // Playing needs a sign-in; the sheet closes with Escape and with a tap outside it.
     await button('Latest Hits').click();
     await button('Sign in with Google').waitFor();
+    await focusInSheet();
     await page.keyboard.press('Escape');
     await hidden(button('Sign in with Google'));
     await button('2010 Hits').click();
     await button('Sign in with Google').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'home-sign-in-sheet.png') });
     // Keyboard focus goes round inside the open sheet and never reaches Home behind it.
+    await focusInSheet();
     for (let step = 0; step < 4; step += 1) {
       await page.keyboard.press('Tab');
       assert.equal(
