@@ -68,8 +68,7 @@ describe('a challenge between two players, and their chat', () => {
     await challenger.button(`Say hi to ${opponent.account.name}`).waitFor();
     await challenger.button('Play Next Game').click();
     await challenger.text('Level: 2').waitFor();
-    await challenger.page.keyboard.press('Escape');
-    await challenger.gone(challenger.text('Select User to challenge'));
+    await challenger.escapeSheet(challenger.text('Select User to challenge'));
     noErrors();
   });
 

@@ -108,8 +108,7 @@ describe("a new player's first level and the next one", () => {
     assert.equal(result.totalPoints, 20, 'the first level counted 10 points');
     await player.button('Play Next Game').click();
     await player.text('Level: 3').waitFor();
-    await player.page.keyboard.press('Escape');
-    await player.gone(player.text('Select User to challenge'));
+    await player.escapeSheet(player.text('Select User to challenge'));
 
     await player.openProfile();
     await player.text('30 Points').waitFor();

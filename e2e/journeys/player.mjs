@@ -47,6 +47,23 @@ export class Player {
     await locator.waitFor({ state: 'hidden' });
   }
 
+  /**
+   * Closes the open sheet that shows `shown` with Escape, as a keyboard player does: the sheet's
+   * layer takes keys only from a moment after it appears, once its effects have run, and a key
+   * pressed before goes to the screen behind it; the player then presses again.
+   */
+  async escapeSheet(shown) {
+    for (let presses = 1; ; presses += 1) {
+      await this.page.keyboard.press('Escape');
+      try {
+        await shown.waitFor({ state: 'hidden', timeout: 1000 });
+        return;
+      } catch (error) {
+        if (presses === 5) throw error;
+      }
+    }
+  }
+
   /** A first start: the app asks for a quiz language, and Home shows that language's playlists. */
   async startNew(language) {
     await this.page.goto(appUrl);

@@ -69,8 +69,7 @@ describe('the profile, the languages and the sign-out', () => {
       await player.text('Select User to challenge').waitFor();
       await player.text('TAMIL2020HITS').waitFor();
       await player.text('Level: 1').waitFor();
-      await player.page.keyboard.press('Escape');
-      await player.gone(player.text('Select User to challenge'));
+      await player.escapeSheet(player.text('Select User to challenge'));
       assert.deepEqual(device.errors, []);
     },
   );
@@ -140,8 +139,7 @@ describe('the profile, the languages and the sign-out', () => {
     // Signed out, playing asks for a sign-in.
     await player.button('Latest Hits').click();
     await player.button('Sign in with Google').waitFor();
-    await player.page.keyboard.press('Escape');
-    await player.gone(player.button('Sign in with Google'));
+    await player.escapeSheet(player.button('Sign in with Google'));
     assert.deepEqual(device.errors, []);
   });
 

@@ -47,8 +47,7 @@ describe('a failed level skipped through the rewarded ad', () => {
     await player.text('Select User to challenge').waitFor();
     await player.text('HINDI90HITS').waitFor();
     await player.text('Level: 2').waitFor();
-    await player.page.keyboard.press('Escape');
-    await player.gone(player.text('Select User to challenge'));
+    await player.escapeSheet(player.text('Select User to challenge'));
 
     // A skip earns no points.
     await player.openProfile();
