@@ -27,4 +27,12 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires } };
 };
 
+// There, too, a dynamic import runs the app's own small module rather than Expo's, which lies in a
+// folder its package marks as having side effects: with Expo's, every module with a dynamic import
+// and every module importing one (through the theme, nearly all of the app) counted as having side
+// effects, and kept its imports at the top.
+if (graphOptimized) {
+  config.transformer.asyncRequireModulePath = require.resolve('./app/shell/chunkImport.web.ts');
+}
+
 module.exports = config;
