@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
-import { BaseColor, FontWeight, Typography } from '../../config';
-import { sheetOnFirstUse } from '../../config/theme/sheetOnFirstUse';
 import { useEnterKey, useFocusReturn } from './browserFocus';
 import { defaultAnswer, dismissAnswer } from './dialogKeys';
-import type { DialogQueue, OpenDialog } from './dialogQueue';
-import { useTopLayer } from './topLayer';
+import { DialogModal } from './DialogModal';
+import type { DialogQueue } from './dialogQueue';
 import type { DialogButton } from './types';
 
 export interface DialogHostProps {
@@ -17,10 +14,14 @@ export interface DialogHostProps {
 /**
  * Draws the open dialog of a queue as a themed modal over everything else, open sheets and
  * overlays included, the next one as soon as it is answered. Mounted once near the root of the
- * app.
+ * app. Until the first dialog opens it draws nothing, and the modal's code is not even loaded:
+ * most starts show no dialog, and the app's first frame need not wait for it. From then on the
+ * modal stays, closed between dialogs, so that it gives the focus back each time it leaves.
  */
 export function DialogHost({ queue }: DialogHostProps) {
   const dialog = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  const [opened, setOpened] = useState(false);
+  if (dialog !== null && !opened) setOpened(true);
   const giveFocusBack = useFocusReturn(dialog !== null);
   const answer = useCallback(
     (button: DialogButton | undefined) => {
@@ -34,115 +35,13 @@ export function DialogHost({ queue }: DialogHostProps) {
   );
   useEnterKey(dialog === null ? undefined : onEnter);
 
+  if (!opened && dialog === null) return null;
   return (
-    <Modal
-      visible={dialog !== null}
-      transparent
-      animationType="none"
+    <DialogModal
+      dialog={dialog}
+      onAnswer={answer}
       onRequestClose={() => answer(dialog === null ? undefined : dismissAnswer(dialog.buttons))}
       onDismiss={giveFocusBack}
-      aria-label={dialog?.title}
-    >
-      {dialog !== null && <DialogCard key={dialog.id} dialog={dialog} onAnswer={answer} />}
-    </Modal>
+    />
   );
 }
-
-interface DialogCardProps {
-  dialog: OpenDialog;
-  onAnswer(button: DialogButton): void;
-}
-
-function DialogCard({ dialog, onAnswer }: DialogCardProps) {
-  const styles = sheet();
-  const preferred = defaultAnswer(dialog.buttons);
-  const preferredRef = useRef<View>(null);
-  const backdropRef = useRef<View>(null);
-  useTopLayer(backdropRef);
-  // The focus starts on the answer Enter gives, so that Tab moves on to the others.
-  useEffect(() => preferredRef.current?.focus(), []);
-
-  return (
-    <View ref={backdropRef} style={styles.backdrop}>
-      <View style={styles.card}>
-        <Text style={styles.title} role="heading">
-          {dialog.title}
-        </Text>
-        {dialog.message !== undefined && dialog.message !== '' && (
-          <Text style={styles.message}>{dialog.message}</Text>
-        )}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}:${button.text}`}
-              ref={button === preferred ? preferredRef : undefined}
-              onPress={() => onAnswer(button)}
-              role="button"
-              aria-label={button.text}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button === preferred && styles.preferredText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
-              >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
-  );
-}
-
-const sheet = sheetOnFirstUse({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: BaseColor.whiteColor,
-    borderRadius: 8,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 8,
-  },
-  title: {
-    ...Typography.title3,
-    fontWeight: FontWeight.bold,
-    color: BaseColor.primaryColor,
-    marginBottom: 12,
-  },
-  message: { ...Typography.body2, color: BaseColor.textPrimaryColor, marginBottom: 8 },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 8,
-    marginRight: -12,
-  },
-  button: {
-    minHeight: 44,
-    minWidth: 64,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  buttonPressed: { backgroundColor: BaseColor.dividerColor },
-  buttonText: {
-    ...Typography.body2,
-    fontWeight: FontWeight.semibold,
-    color: BaseColor.primaryColor,
-  },
-  preferredText: { fontWeight: FontWeight.bold },
-  destructiveText: { color: '#d32f2f' },
-});
