@@ -1,4 +1,3 @@
-import type { InitialState } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { Persistor } from 'redux-persist';
 import type { Metrics } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { PhoneColumn } from '../components/PhoneColumn';
 import { ServicesProvider, type Services } from '../platform/services';
 import type { AppStore } from '../store/createAppStore';
+import type { RoutePosition } from './resolveRoute';
 import { RouteGraph } from './RouteGraph';
 import { SafeAreaFrame } from './SafeAreaFrame';
 import { StoreGate } from './StoreGate';
@@ -16,7 +16,7 @@ export interface AppFrameProps {
   /** The services that `store` runs its thunks on, given to the screens too. */
   services: Services;
   /** Where the route graph opens instead of Home. */
-  initialState?: InitialState;
+  opening?: RoutePosition;
   /** The safe area to start from, before the device has measured its own. */
   safeAreaMetrics?: Metrics;
   /** Hosts drawn over the screens (overlays, dialogs). */
@@ -29,13 +29,13 @@ export interface AppFrameProps {
  * screen test sees a screen the way a player does.
  */
 export function AppFrame(props: AppFrameProps) {
-  const { store, persistor, services, initialState, safeAreaMetrics, children } = props;
+  const { store, persistor, services, opening, safeAreaMetrics, children } = props;
   return (
     <StoreGate store={store} persistor={persistor}>
       <ServicesProvider services={services}>
         <SafeAreaFrame metrics={safeAreaMetrics}>
           <PhoneColumn>
-            <RouteGraph initialState={initialState} />
+            <RouteGraph opening={opening} />
           </PhoneColumn>
           {children}
         </SafeAreaFrame>

@@ -1,6 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 
 import { navigationRef } from './navigation';
+import type { RoutePosition } from './resolveRoute';
 import { STACK_NAMES, STACKS, type ScreenRoute, type StackName } from './routes';
 import { SCREEN_COMPONENTS } from './screenComponents';
 import { createScreenStack } from './screenStack';
@@ -38,16 +39,26 @@ const STACK_COMPONENTS = {
 
 export interface RouteGraphProps {
   /** Where the graph opens instead of Home: the screen tests open the screen they test. */
-  initialState?: InitialState;
+  opening?: RoutePosition;
+}
+
+/** The navigation state of `opening`: its stack showing, with its screens. */
+function initialStateOf(opening: RoutePosition | undefined): InitialState | undefined {
+  if (opening === undefined) return undefined;
+  const screens = opening.screens.map((name) => ({ name }));
+  return {
+    index: 0,
+    routes: [{ name: opening.stack, state: { index: screens.length - 1, routes: screens } }],
+  };
 }
 
 /** The app container: the top-level switch of the three stacks, opening on Home. */
-export function RouteGraph({ initialState }: RouteGraphProps) {
+export function RouteGraph({ opening }: RouteGraphProps) {
   return (
     <NavigationContainer
       ref={navigationRef}
       documentTitle={DOCUMENT_TITLE}
-      initialState={initialState}
+      initialState={initialStateOf(opening)}
     >
       <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
         {STACK_NAMES.map((stack) => (

@@ -3,12 +3,13 @@ import {
   createNavigationContainerRef,
   StackActions,
   useFocusEffect,
+  useRoute,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 
 import { resolveRoute, type RoutePosition } from './resolveRoute';
-import { INITIAL_STACK, STACKS, type StackName } from './routes';
+import { INITIAL_STACK, STACKS, type ScreenRoute, type StackName } from './routes';
 
 /** The one navigation container of the app; screens reach it through the functions below. */
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -69,6 +70,11 @@ function openWhenStackIsThere(name: string): void {
   });
 }
 
+/** Whether the navigation container is on the page to take requests. */
+export function isNavigationReady(): boolean {
+  return navigationRef.isReady();
+}
+
 /** Removes the top screen of the showing stack. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -80,4 +86,9 @@ export function goBack(): void {
  */
 export function useFocusNotice(onFocus: () => void | (() => void)): void {
   useFocusEffect(onFocus);
+}
+
+/** The route the calling screen was opened as. */
+export function useRouteName(): ScreenRoute {
+  return useRoute().name as ScreenRoute;
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AuthActions } from '../actions';
 import type { UserRecord } from '../actions/cloud';
 import { Timestamp } from '../platform/documentStore/timestamp';
-import { navigationRef, openRoute } from '../shell/navigation';
+import { isNavigationReady, openRoute } from '../shell/navigation';
 import App from '../shell/App';
 import { dao } from '../store/dao';
 import { heldPushToken } from '../store/reducers/auth';
@@ -49,7 +49,7 @@ export function GameShowcaseApp() {
     // Once the stored state is back, the returning player signs in again without a chooser, as
     // Home does at its first showing, and the game opens.
     const poll = setInterval(() => {
-      if (!navigationRef.isReady()) return;
+      if (!isNavigationReady()) return;
       clearInterval(poll);
       const { user, notification, points } = store.getState().auth;
       void (async () => {

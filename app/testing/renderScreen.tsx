@@ -20,12 +20,12 @@
  *   expect(home.currentRoute()).toBe('Home');
  * });
  */
-import type { InitialState } from '@react-navigation/native';
 import { act, render, waitFor, type RenderResult } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 
 import { AppFrame } from '../shell/AppFrame';
 import { navigationRef } from '../shell/navigation';
+import type { RoutePosition } from '../shell/resolveRoute';
 import { STACK_NAMES, stackHasRoute, type ScreenRoute, type StackName } from '../shell/routes';
 import { createAppStore, PERSIST_KEY, type AppStore } from '../store/createAppStore';
 import { dao, type PlayContext, type PlayContextFields } from '../store/dao';
@@ -75,9 +75,9 @@ function stackOf(route: ScreenRoute, stack: StackName | undefined): StackName {
   return chosen;
 }
 
-/** The navigation state with `route` as the only screen of its stack. */
-function openingAt(route: ScreenRoute, stack: StackName): InitialState {
-  return { index: 0, routes: [{ name: stack, state: { index: 0, routes: [{ name: route }] } }] };
+/** `route` as the only screen of its stack. */
+function openingAt(route: ScreenRoute, stack: StackName): RoutePosition {
+  return { stack, screens: [route] };
 }
 
 function seededStorage(state: SeededState | undefined): MemoryKeyValueStorage {
@@ -110,7 +110,7 @@ export async function renderScreen(
       store={store}
       persistor={persistor}
       services={services}
-      initialState={openingAt(route, stackOf(route, options.stack))}
+      opening={openingAt(route, stackOf(route, options.stack))}
       safeAreaMetrics={PHONE_METRICS}
     />,
   );

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 
@@ -10,7 +9,7 @@ import { Text } from '../../components/Text';
 import { Tappable } from '../../components/Tappable';
 import { BaseColor, BaseStyle } from '../../config';
 import type { LanguageName } from '../../data/languages';
-import { goBack } from '../../shell/navigation';
+import { goBack, useRouteName } from '../../shell/navigation';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useLaterTimer } from '../useLaterTimer';
 import { languageChoices, type LanguageRow, type LanguageSetting } from './languageChoices';
@@ -22,7 +21,7 @@ export const SAVE_BACK_DELAY_MS = 500;
 
 /** "Change Language" (the quiz language) and "Quiz Language" (the script of quiz texts). */
 export function LanguageSettingsScreen() {
-  const setting = useRoute().name as LanguageSetting;
+  const setting = useRouteName() as LanguageSetting;
   const { language, user } = useAppSelector((state) => state.auth);
   const dispatch = useAppDispatch();
   const later = useLaterTimer();
