@@ -1,17 +1,15 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationRef } from './navigation';
 import type { RoutePosition } from './resolveRoute';
 import { STACK_NAMES, STACKS, type ScreenRoute, type StackName } from './routes';
 import { SCREEN_COMPONENTS } from './screenComponents';
-import { createScreenStack } from './screenStack';
 import { createStackSwitchNavigator } from './StackSwitchNavigator';
 
 const Switch = createStackSwitchNavigator();
-const Stack = createScreenStack();
-
-/** The browser tab keeps the app's name whichever screen shows. */
-const DOCUMENT_TITLE = { formatter: () => 'MeloDeck' };
+// The platform's own stack of screens, with its transitions and back gestures.
+const Stack = createNativeStackNavigator();
 
 /** Every screen draws its own header bar, so no navigator draws one. */
 const NO_HEADER = { headerShown: false } as const;
@@ -52,14 +50,13 @@ function initialStateOf(opening: RoutePosition | undefined): InitialState | unde
   };
 }
 
-/** The app container: the top-level switch of the three stacks, opening on Home. */
+/**
+ * The app container on Android and iOS: the top-level switch of the three stacks, opening on
+ * Home. The browser draws its own (`RouteGraph.web.tsx`).
+ */
 export function RouteGraph({ opening }: RouteGraphProps) {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      documentTitle={DOCUMENT_TITLE}
-      initialState={initialStateOf(opening)}
-    >
+    <NavigationContainer ref={navigationRef} initialState={initialStateOf(opening)}>
       <Switch.Navigator initialRouteName="Home" screenOptions={NO_HEADER}>
         {STACK_NAMES.map((stack) => (
           <Switch.Screen key={stack} name={stack} component={STACK_COMPONENTS[stack]} />
