@@ -79,8 +79,9 @@ export function HomeScreen() {
     onSignInNeeded,
   });
 
-  // The banner stands below the fold: it comes in a drawing right after the frame that first
-  // shows Home, as a network ad comes after its page, rather than hold that frame back.
+  // The banner stands at the foot of Home, below the fold once challenges are listed: it comes
+  // in a drawing right after the frame that first shows Home, as a network ad comes after its
+  // page, rather than hold that frame back.
   const bannerDue = useFirstFrameShown();
   const loadingTooLong = useTooLong(!challegesLoaded || !achievementsLoaded, LOADING_PATIENCE_MS);
   useStartUp(reloadPage, services.splash.hideSplash, services.push);
