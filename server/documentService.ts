@@ -29,7 +29,6 @@ export class DocumentService {
   private readonly lookup: Lookup;
   private readonly commits: GroupCommit;
   private lastDate = 0;
-  private readonly date = (): number => this.dateAfterLast();
 
   constructor(
     private readonly store: DocumentStore,
@@ -85,10 +84,10 @@ export class DocumentService {
    * stamped writes take one, so the dates run ahead of the clock only while more than one such
    * write a millisecond comes; the rules' clock stays the clock itself.
    */
-  private dateAfterLast(): number {
+  private readonly date = (): number => {
     this.lastDate = Math.max(this.clock(), this.lastDate + 1);
     return this.lastDate;
-  }
+  };
 
   /**
    * A write as either channel carries it, `op` naming it (set, update or add) beside its request

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseColor, FontWeight, Typography } from '../../config';
-import { sheetOnFirstUse } from '../../config/theme/sheetOnFirstUse';
 import { defaultAnswer } from './dialogKeys';
 import type { OpenDialog } from './dialogQueue';
 import { useTopLayer } from './topLayer';
@@ -40,7 +39,6 @@ interface DialogCardProps {
 }
 
 function DialogCard({ dialog, onAnswer }: DialogCardProps) {
-  const styles = sheet();
   const preferred = defaultAnswer(dialog.buttons);
   const preferredRef = useRef<View>(null);
   const backdropRef = useRef<View>(null);
@@ -84,7 +82,7 @@ function DialogCard({ dialog, onAnswer }: DialogCardProps) {
   );
 }
 
-const sheet = sheetOnFirstUse({
+const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,7 +1,6 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseColor } from '../../../config/theme/colors';
-import { sheetOnFirstUse } from '../../../config/theme/sheetOnFirstUse';
 import { promotionFor } from './houseAdContent';
 import { closeHouseAd, type HouseAdShowing } from './houseAdOverlay';
 
@@ -19,7 +18,6 @@ export interface HouseAdViewProps {
 
 /** A house interstitial or rewarded ad on the screen, over the app's column. */
 export function HouseAdView({ showing, width }: HouseAdViewProps) {
-  const styles = sheet();
   const promotion = promotionFor(showing.id);
   const reward = rewardLine(showing);
   return (
@@ -62,7 +60,7 @@ export function HouseAdView({ showing, width }: HouseAdViewProps) {
   );
 }
 
-const sheet = sheetOnFirstUse({
+const styles = StyleSheet.create({
   frame: { flex: 1, alignItems: 'center' },
   page: { flex: 1, backgroundColor: BaseColor.darkBlueColor, padding: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingTop: 24 },
